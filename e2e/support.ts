@@ -1,0 +1,41 @@
+// Helpers of the journeys: a fresh fixture and a fresh app for each test.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface ForcedReply {
+  path: string
+  method?: string
+  times?: number
+  delay?: number
+  status?: number
+  code?: number
+  msg?: string
+  data?: unknown
+  body?: string
+  drop?: boolean
+}
+
+export async function resetFixture(request: APIRequestContext) {
+  const res = await request.post('/__fixture/reset')
+  expect(res.ok()).toBeTruthy()
+}
+
+export async function forceReply(request: APIRequestContext, reply: ForcedReply | ForcedReply[]) {
+  const res = await request.post('/__fixture/force', { data: reply })
+  expect(res.ok()).toBeTruthy()
+}
+
+/** Opens the app from its start (about:blank first: a hash-only change would not reload). */
+export async function openApp(page: Page, hash = '') {
+  await page.goto('about:blank')
+  await page.goto('./' + (hash ? '#' + hash : ''))
+}
+
+/** The top screen's element. */
+export function screen(page: Page, path: string) {
+  return page.locator(`section.page-frame[data-page="${path}"]`)
+}
+
+export async function expectTop(page: Page, path: string) {
+  await expect(page).toHaveURL(new RegExp('#' + path.replace(/[/]/g, '\\/') + '(\\?|$)'))
+  await expect(screen(page, path)).toBeVisible()
+}

@@ -1,0 +1,252 @@
+// The test platform: memory storage, dialogs answered by script, toasts and navigations recorded,
+// simulated services scripted, and fetch dispatched in-process to the fixture back end, so a test
+// runs the real request layer against the same fixture as the journeys.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
+import { createFixture, type Fixture } from '@backend/index'
+import { DROP_HEADER } from '@backend/core/scenario'
+import { appShellConfig, routeTable } from '@/pages'
+import { createStore } from '@/store'
+import { installPlatform } from '../index'
+import { createEventBus } from '../events'
+import { createAppLifecycle } from '../lifecycle'
+import { createMemoryHistory } from '../router/history'
+import PageStack from '../router/PageStack.vue'
+import { Router, type PageEntry } from '../router/router'
+import type { RouteRecord, ShellConfig } from '../router/types'
+import { createScriptedChooser, createSimulatedServices } from '../simulated'
+import { createSse } from '../sse'
+import type { Platform } from '../types'
+import { createDevice, type DeviceSettings } from '../web/device'
+import { createMemoryFs } from '../web/fs'
+import { createHttp, type FetchLike } from '../web/http'
+import { createMemoryArea, createStorage } from '../web/storage'
+import { createTestUi } from './ui'
+
+export const TEST_ORIGIN = 'http://localhost:3000'
+
+/** fetch against the fixture, in process. Honours abort signals, which app.fetch itself ignores. */
+export function fixtureFetch(fixture: Pick<Fixture, 'fetch'>, onCall?: (req: Request) => void): FetchLike {
+  return (input, init = {}) =>
+    new Promise<Response>((resolve, reject) => {
+      const signal = init.signal ?? undefined
+      const abortError = () => new DOMException('The operation was aborted.', 'AbortError')
+      if (signal?.aborted) return reject(abortError())
+      let settled = false
+      const onAbort = () => {
+        if (!settled) reject(abortError())
+        settled = true
+      }
+      signal?.addEventListener('abort', onAbort, { once: true })
+      const request = new Request(new URL(input, TEST_ORIGIN), { ...init, signal: undefined })
+      onCall?.(request)
+      Promise.resolve(fixture.fetch(request)).then(
+        (res) => {
+          if (settled) return
+          settled = true
+          if (res.headers.get(DROP_HEADER)) return reject(new TypeError('Failed to fetch'))
+          if (!res.body || !signal) return resolve(res)
+          const reader = res.body.getReader()
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              signal.addEventListener('abort', () => {
+                controller.error(abortError())
+                reader.cancel().catch(() => undefined)
+              })
+            },
+            async pull(controller) {
+              try {
+                const { done, value } = await reader.read()
+                if (done) controller.close()
+                else controller.enqueue(value)
+              } catch (err) {
+                controller.error(err)
+              }
+            },
+            cancel: () => reader.cancel(),
+          })
+          resolve(
+            new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers }),
+          )
+        },
+        (err) => {
+          if (!settled) reject(err)
+          settled = true
+        },
+      )
+    })
+}
+
+export interface TestPlatformOptions {
+  fixture?: Fixture
+  shell?: ShellConfig
+  routes?: RouteRecord[]
+  device?: Partial<DeviceSettings>
+  /** Saved values to start with (local storage). */
+  storage?: Record<string, unknown>
+}
+
+export function createTestPlatform(options: TestPlatformOptions = {}) {
+  const fixture = options.fixture ?? createFixture()
+  const requests: Request[] = []
+  const fetchImpl = fixtureFetch(fixture, (r) => requests.push(r))
+  const area = createMemoryArea()
+  const storage = createStorage(area)
+  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v)
+  const history = createMemoryHistory()
+  const shell = options.shell ?? appShellConfig
+  const deviceSettings: DeviceSettings = {
+    platform: 'android',
+    osVersion: '14',
+    brand: 'huawei',
+    apiLevel: 34,
+    statusBarHeight: 0,
+    appVersion: shell.versionName,
+    appVersionCode: shell.versionCode,
+    ...options.device,
+  }
+  const device = createDevice(deviceSettings, () => ({ width: 375, height: 812 }))
+  const router = new Router({
+    shell,
+    routes: options.routes ?? routeTable,
+    history,
+    platform: () => deviceSettings.platform,
+  })
+  const ui = createTestUi()
+  const scripted = createScriptedChooser()
+  const restarts: number[] = []
+  const openedSettings: number[] = []
+  const simulated = createSimulatedServices(scripted.chooser, {
+    onRestart: () => restarts.push(Date.now()),
+    onOpenAppSettings: () => openedSettings.push(Date.now()),
+  })
+  const fs = createMemoryFs()
+  const http = createHttp(fetchImpl)
+  let clipboard = ''
+  const cookieJar = new Map<string, string[]>()
+  const phoneCalls: string[] = []
+  const browserOpens: string[] = []
+  const viewed: { path: string; fileType?: string }[] = []
+  const portraitLocks: number[] = []
+
+  const platform: Platform = {
+    router,
+    events: createEventBus(),
+    ui,
+    storage,
+    http,
+    sse: createSse(fetchImpl),
+    device,
+    app: createAppLifecycle(router),
+    ...simulated,
+    clipboard: {
+      async setText(text) {
+        clipboard = text
+      },
+      async getText() {
+        return clipboard
+      },
+    },
+    system: {
+      makePhoneCall: (phone) => void phoneCalls.push(phone),
+      openBrowser: (url) => void browserOpens.push(url),
+      lockPortrait: () => void portraitLocks.push(Date.now()),
+    },
+    viewer: {
+      async open(path, fileType) {
+        viewed.push({ path, fileType })
+      },
+    },
+    fs,
+    cookies: {
+      set(url, cookie) {
+        cookieJar.set(url, [...(cookieJar.get(url) ?? []), cookie])
+      },
+      get(url) {
+        return (cookieJar.get(url) ?? []).map((c) => c.split(';')[0]).join('; ')
+      },
+    },
+  }
+  installPlatform(platform)
+
+  return {
+    platform,
+    fixture,
+    router,
+    history,
+    ui,
+    storage,
+    storageArea: area,
+    device: deviceSettings,
+    /** Scripts the outcomes of the simulated services. */
+    simulate: scripted,
+    simulated,
+    fs,
+    requests,
+    get clipboard() {
+      return clipboard
+    },
+    cookieJar,
+    phoneCalls,
+    browserOpens,
+    viewed,
+    portraitLocks,
+    restarts,
+    openedSettings,
+    /** Signs a seed user in at the fixture and saves the token, as a finished sign-in would. */
+    signIn(userId = 1): string {
+      const token = fixture.ctx.users.issueToken(userId)
+      storage.set('App-Token', token)
+      return token
+    },
+  }
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  entry: PageEntry
+  /** The screen's root element. */
+  element: () => HTMLElement
+}
+
+let shellWrapper: VueWrapper | null = null
+
+/** Mounts the app shell with its store; later screens open through the real router. */
+export function mountShell(t: TestPlatform, pinia: Pinia = createStore()): VueWrapper {
+  shellWrapper?.unmount()
+  shellWrapper = mount(PageStack, {
+    props: { router: t.router },
+    global: { plugins: [pinia] },
+    attachTo: document.body,
+  })
+  return shellWrapper
+}
+
+/** Opens a screen by its route (as a relaunch) in a mounted shell and waits for it to load. */
+export async function mountScreen(
+  t: TestPlatform,
+  path: string,
+  query: Record<string, string | number> = {},
+  pinia?: Pinia,
+): Promise<MountedScreen> {
+  const wrapper = shellWrapper && !pinia ? shellWrapper : mountShell(t, pinia)
+  const search = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  await t.router.reLaunch(search ? `${path}?${search}` : path)
+  await flushPromises()
+  const entry = t.router.top!
+  return {
+    wrapper,
+    entry,
+    element: () => document.querySelector(`[data-page="${entry.path}"]`) as HTMLElement,
+  }
+}
+
+/** Unmounts the shell of the last mountScreen/mountShell. */
+export function unmountShell() {
+  shellWrapper?.unmount()
+  shellWrapper = null
+}

@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest'
+import { unmountShell } from './index'
+
+afterEach(() => unmountShell())

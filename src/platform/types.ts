@@ -1,0 +1,286 @@
+// The services a phone platform gives the app. Everything outside src/platform/ reaches the platform
+// through these interfaces only; the browser implementation lives in web/, the test one in test/.
+import type { Component } from 'vue'
+import type { Router } from './router/router'
+
+// ---------------------------------------------------------------- events
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers take whatever their event carries
+export type EventHandler = (...args: any[]) => void
+export interface EventBus {
+  on(name: string, handler: EventHandler): void
+  once(name: string, handler: EventHandler): void
+  off(name: string, handler?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+// ---------------------------------------------------------------- ui
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+export interface UiService {
+  toast(options: ToastOptions | string): void
+  /** One loading indicator at a time; a second call only changes its text. */
+  showLoading(title?: string, mask?: boolean): void
+  /** Closes the loading indicator, never a text toast that replaced it. */
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, rejects when cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+  previewImage(urls: string[], current?: number): void
+}
+
+// ---------------------------------------------------------------- storage
+export interface StorageService {
+  /** The stored value; "" when missing or unreadable. */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+// ---------------------------------------------------------------- http
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
+export interface HttpRequest {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  /** 'json' parses a JSON body (falls back to text); 'text' keeps the text. */
+  dataType?: 'json' | 'text'
+  signal?: AbortSignal
+}
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+/** What the platform rejects with when no answer arrived. */
+export interface HttpFailure {
+  errMsg: string
+}
+export interface UploadRequest {
+  url: string
+  /** A local file: a temp path the platform gave out, or the file itself. */
+  filePath: string | Blob
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: { percent: number; loaded: number; total: number }) => void
+  signal?: AbortSignal
+}
+export interface DownloadResponse {
+  statusCode: number
+  /** A temp path of the platform holding the body. */
+  tempFilePath: string
+  blob: Blob
+}
+export interface HttpService {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+  /** Registers a picked or made file and gives its temp path. */
+  tempPath(file: Blob, name?: string): string
+  /** The file behind a temp path, if the platform gave it out. */
+  tempFile(path: string): Blob | undefined
+}
+
+// ---------------------------------------------------------------- server-sent events
+export interface SseMessage {
+  event?: string
+  id?: string
+  data: string
+}
+export interface SseOpenOptions {
+  url: string
+  headers?: Record<string, string>
+  /** No response headers within this time: fail with 'connect-timeout'. */
+  connectTimeout?: number
+  /** No bytes within this time once open: fail with 'silence-timeout'. */
+  silenceTimeout?: number
+  onOpen?: (status: number) => void
+  onMessage: (message: SseMessage) => void
+  /** Called once when the stream ends: normally (no error) or with a reason. */
+  onClose: (error?: SseError) => void
+}
+export interface SseError {
+  kind: 'http' | 'network' | 'connect-timeout' | 'silence-timeout' | 'aborted'
+  status?: number
+  message: string
+}
+export interface SseConnection {
+  close(): void
+}
+export interface SseService {
+  open(options: SseOpenOptions): SseConnection
+}
+
+// ---------------------------------------------------------------- device facts
+export type DevicePlatform = 'android' | 'ios' | 'harmony'
+export interface DeviceInfo {
+  platform: DevicePlatform
+  osVersion: string
+  brand: string
+  apiLevel: number
+  statusBarHeight: number
+  appVersion: string
+  appVersionCode: number
+  windowWidth: number
+  windowHeight: number
+}
+export interface DeviceService {
+  info(): DeviceInfo
+}
+
+// ---------------------------------------------------------------- app lifecycle
+export interface AppLifecycleService {
+  onShow(handler: () => void): void
+  onHide(handler: () => void): void
+  /** Whether the app is in the foreground. */
+  readonly visible: boolean
+  /** The app's first show, after its launch step. */
+  start(): void
+  /** The app came to the foreground (true) or went to the background (false). */
+  setVisible(visible: boolean): void
+}
+
+// ---------------------------------------------------------------- simulated platform services
+export interface WxPayOrder {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+export type SimulatedOutcome = 'success' | 'fail' | 'cancel'
+export interface PayService {
+  /** WeChat payment of an order; resolves on success, rejects with { errMsg } otherwise. */
+  requestPayment(order: WxPayOrder): Promise<void>
+}
+export interface SharePayload {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: number
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+export interface ShareService {
+  share(payload: SharePayload): Promise<void>
+}
+export type AdKind = 'rewarded' | 'fullscreen'
+export type AdOutcome = 'completed' | 'closed-early' | 'load-failed'
+export interface AdsService {
+  setSplashAd(enabled: boolean): void
+  readonly splashAdEnabled: boolean
+  play(kind: AdKind, placementId: string | number): Promise<AdOutcome>
+}
+export type PermissionAnswer = 'granted' | 'denied' | 'denied-forever'
+export interface PermissionService {
+  request(permission: string): Promise<PermissionAnswer>
+  openAppSettings(): void
+}
+export interface MarketService {
+  /** Opens an app market (or a web page) at an address; resolves false when it could not. */
+  open(url: string): Promise<boolean>
+}
+export interface InstallerService {
+  install(path: string): Promise<void>
+  restart(): void
+}
+export interface BadgeService {
+  setAppBadge(count: number): void
+  readonly appBadge: number
+}
+export interface SplashService {
+  close(): void
+  readonly visible: boolean
+}
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+  getText(): Promise<string>
+}
+export interface SystemService {
+  makePhoneCall(phone: string): void
+  openBrowser(url: string): void
+  lockPortrait(): void
+}
+export interface DocumentViewerService {
+  open(path: string, fileType?: string): Promise<void>
+}
+export interface FileSystemService {
+  write(path: string, data: Blob): Promise<void>
+  read(path: string): Promise<Blob | undefined>
+  exists(path: string): Promise<boolean>
+  remove(path: string): Promise<void>
+  list(dir: string): Promise<string[]>
+  /** Bytes used by the app's cache; clearCache empties it. */
+  cacheSize(): Promise<number>
+  clearCache(): Promise<void>
+}
+export interface CookieService {
+  /** Sets a cookie for a web address, as a "name=value; attrs" text. */
+  set(url: string, cookie: string): void
+  get(url: string): string
+}
+
+// ---------------------------------------------------------------- platform
+export interface Platform {
+  router: Router
+  events: EventBus
+  ui: UiService
+  storage: StorageService
+  http: HttpService
+  sse: SseService
+  device: DeviceService
+  app: AppLifecycleService
+  pay: PayService
+  share: ShareService
+  ads: AdsService
+  permissions: PermissionService
+  market: MarketService
+  installer: InstallerService
+  badge: BadgeService
+  splash: SplashService
+  clipboard: ClipboardService
+  system: SystemService
+  viewer: DocumentViewerService
+  fs: FileSystemService
+  cookies: CookieService
+}
+
+/** A lazily loaded screen. */
+export type ScreenLoader = () => Promise<Component | { default: Component }>

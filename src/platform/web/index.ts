@@ -1,0 +1,121 @@
+// The browser implementation of the platform.
+import { createEventBus } from '../events'
+import { Router } from '../router/router'
+import { createHashHistory } from '../router/history'
+import type { RouteRecord, ShellConfig } from '../router/types'
+import { createSimulatedServices } from '../simulated'
+import { createSse } from '../sse'
+import { createAppLifecycle } from '../lifecycle'
+import type { CookieService, Platform } from '../types'
+import { createDevice, deviceSettingsFromEnv } from './device'
+import { createIndexedDbFs } from './fs'
+import { createHttp } from './http'
+import { sheetChooser } from './simulatedSheet'
+import { createStorage } from './storage'
+import { createWebUi } from './ui'
+
+function createBrowserCookies(): CookieService {
+  return {
+    set(url, cookie) {
+      const target = new URL(url, location.href)
+      // Cookies can only be written for the app's own site; other sites' web views set their own.
+      if (target.hostname !== location.hostname) return
+      document.cookie = cookie
+    },
+    get(url) {
+      const target = new URL(url, location.href)
+      return target.hostname === location.hostname ? document.cookie : ''
+    },
+  }
+}
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
+
+export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
+  const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
+  const http = createHttp(fetchImpl)
+  const fs = createIndexedDbFs()
+  const device = createDevice(
+    deviceSettingsFromEnv({ appVersion: shell.versionName, appVersionCode: shell.versionCode }),
+    () => ({ width: window.innerWidth, height: window.innerHeight }),
+  )
+  document.documentElement.style.setProperty('--status-bar-height', `${device.settings.statusBarHeight}px`)
+  const router = new Router({
+    shell,
+    routes,
+    history: createHashHistory(),
+    platform: () => device.settings.platform,
+  })
+  const app = createAppLifecycle(router)
+  document.addEventListener('visibilitychange', () => app.setVisible(document.visibilityState === 'visible'))
+
+  const simulated = createSimulatedServices(sheetChooser, {
+    onSplashClose: () => document.getElementById('splash')?.remove(),
+    onRestart: () => {
+      location.hash = ''
+      location.reload()
+    },
+  })
+
+  return {
+    router,
+    events: createEventBus(),
+    ui: createWebUi(),
+    storage: createStorage(window.localStorage),
+    http,
+    sse: createSse(fetchImpl),
+    device,
+    app,
+    ...simulated,
+    clipboard: {
+      async setText(text) {
+        try {
+          await navigator.clipboard.writeText(text)
+        } catch {
+          const area = document.createElement('textarea')
+          area.value = text
+          document.body.appendChild(area)
+          area.select()
+          document.execCommand('copy')
+          area.remove()
+        }
+      },
+      async getText() {
+        try {
+          return await navigator.clipboard.readText()
+        } catch {
+          return ''
+        }
+      },
+    },
+    system: {
+      makePhoneCall(phone) {
+        location.href = `tel:${encodeURIComponent(phone)}`
+      },
+      openBrowser(url) {
+        if (isWebAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
+      },
+      lockPortrait() {
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        orientation?.lock?.('portrait-primary').catch(() => undefined)
+      },
+    },
+    viewer: {
+      async open(path) {
+        const blob = (await fs.read(path)) ?? http.tempFile(path)
+        if (!blob) throw { errMsg: 'openDocument:fail file not found' }
+        const url = URL.createObjectURL(blob)
+        const opened = window.open(url, '_blank', 'noopener')
+        if (!opened) {
+          const a = document.createElement('a')
+          a.href = url
+          a.download = path.split('/').pop() ?? 'file'
+          a.click()
+        }
+        setTimeout(() => URL.revokeObjectURL(url), 60000)
+      },
+    },
+    fs,
+    cookies: createBrowserCookies(),
+  }
+}

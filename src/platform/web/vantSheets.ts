@@ -1,0 +1,2 @@
+// Vant pieces the browser platform loads on first use.
+export { ActionSheet, showImagePreview } from 'vant'

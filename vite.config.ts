@@ -1,0 +1,29 @@
+import { fileURLToPath, URL } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig } from 'vitest/config'
+import { postcssRpx } from './build/postcss-rpx.ts'
+import { vantStyles } from './build/vant-styles.ts'
+import { fixtureBackend } from './dev-backend/vite-plugin.ts'
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  // Unit tests load no stylesheets.
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), fixtureBackend(mode)],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@backend': fileURLToPath(new URL('./dev-backend', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+    include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/platform/test/setup.ts'],
+    restoreMocks: true,
+  },
+}))

@@ -29,7 +29,7 @@ test('launch opens the home tab, and a guarded route without a token leads to th
   await expect(page.locator('.ui-dialog').getByText('登陆提示')).toBeVisible()
 })
 
-test('a reload reopens the top screen and the browser back button goes back one screen', async ({ page }) => {
+test('a reload reopens the top screen with its query', async ({ page }) => {
   await openApp(page, '/pages-b/search/index?keyword=%E5%8F%98%E9%A2%91%E5%99%A8')
   await expectTop(page, '/pages-b/search/index')
   await expect(page.getByText('变频器')).toBeVisible()

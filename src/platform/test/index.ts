@@ -39,7 +39,7 @@ export function fixtureFetch(fixture: Pick<Fixture, 'fetch'>, onCall?: (req: Req
       }
       signal?.addEventListener('abort', onAbort, { once: true })
       const request = new Request(new URL(input, TEST_ORIGIN), { ...init, signal: undefined })
-      onCall?.(request)
+      onCall?.(request.clone())
       Promise.resolve(fixture.fetch(request)).then(
         (res) => {
           if (settled) return

@@ -23,6 +23,7 @@ export function createFixture(settings: FixtureSettings = loadFixtureSettings())
     control,
     purchases: [],
     coinPrices: new Map(),
+    sms: [],
   }
   const app = new Hono()
   app.use('*', control.middleware())

@@ -11,6 +11,15 @@ export interface Purchase {
   itemId: string
 }
 
+/** An SMS the fixture "sent". */
+export interface SentSms {
+  mobile: string
+  type: number
+  code: string
+  /** The decrypted request body. */
+  body: string
+}
+
 export interface FixtureContext {
   settings: FixtureSettings
   users: UserDirectory
@@ -18,6 +27,7 @@ export interface FixtureContext {
   purchases: Purchase[]
   /** Items that cost coins, by type and id ("video:12"), with their price. */
   coinPrices: Map<string, number>
+  sms: SentSms[]
 }
 
 /** One area of the back end: mounts its routes (below "/api") with state of its own. */

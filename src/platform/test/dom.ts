@@ -1,0 +1,33 @@
+// Finding and using what the top screen shows, in screen tests. Lower screens stay mounted, so
+// every lookup is scoped to the top screen's frame.
+import { flushPromises } from '@vue/test-utils'
+import type { Router } from '../router/router'
+
+export function topScreen(router: Router): HTMLElement {
+  const path = router.top?.path
+  const el = document.querySelector<HTMLElement>(`section.page-frame[data-page="${path}"]:not([style*="display: none"])`)
+  if (!el) throw new Error(`no screen ${path} on top`)
+  return el
+}
+
+/** Types into the top screen's input with that placeholder. */
+export async function typeInto(router: Router, placeholder: string, value: string) {
+  const input = topScreen(router).querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,
+  )
+  if (!input) throw new Error(`no input "${placeholder}"`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+/** Taps the top screen's element whose own text is exactly `text` (a button first). */
+export async function tapText(router: Router, text: string) {
+  const root = topScreen(router)
+  const exact = (selector: string) =>
+    [...root.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text)
+  const target = exact('button, a, [role="button"]') ?? exact('span, div, p, li, label')
+  if (!target) throw new Error(`nothing shows "${text}"`)
+  target.click()
+  await flushPromises()
+}

@@ -4,6 +4,7 @@ import { adArea } from './ad.ts'
 import { authArea } from './auth.ts'
 import { fileArea } from './file.ts'
 import { payArea } from './pay.ts'
+import { updateArea } from './update.ts'
 import { wxpayArea } from './wxpay.ts'
 
-export const areas: FixtureArea[] = [authArea, payArea, wxpayArea, adArea, fileArea]
+export const areas: FixtureArea[] = [authArea, payArea, wxpayArea, adArea, updateArea, fileArea]

@@ -16,11 +16,11 @@ function bridgeAttr(record: Record<string, unknown>): string {
 
 const STYLE = `
   * { box-sizing: border-box; }
-  body { margin: 0; font: 15px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; background: #ededed; color: #1f2329; }
+  body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.5 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; background: #ededed; color: #1f2329; }
   header { position: sticky; top: 0; display: flex; align-items: center; gap: 8px; height: 48px; padding: 0 12px; background: #ededed; border-bottom: 1px solid #ddd; }
   header h1 { flex: 1; margin: 0; font-size: 17px; font-weight: 600; text-align: center; }
   header button, .tool { border: 0; background: transparent; font: inherit; color: #1677ff; padding: 6px; }
-  main { padding: 12px; display: flex; flex-direction: column; gap: 12px; }
+  main { flex: 1; padding: 12px; display: flex; flex-direction: column; gap: 12px; }
   .msg { display: flex; flex-direction: column; gap: 4px; }
   .from { font-size: 12px; color: #86909c; }
   .bubble { align-self: flex-start; max-width: 80%; padding: 9px 12px; border-radius: 8px; background: #fff; word-break: break-word; }
@@ -46,6 +46,7 @@ function pageShell(title: string, main: string, footer = ''): string {
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+<link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>

@@ -12,9 +12,10 @@ function place(el: HTMLElement, position: NativeViewLayout) {
   if (position.height !== undefined) el.style.height = position.height
 }
 
-export function createNativeViews(doc: Document = document): NativeViewService {
+export function createNativeViews(getDocument: () => Document = () => document): NativeViewService {
   return {
     create(name, layout): NativeView {
+      const doc = getDocument()
       const root = doc.createElement('div')
       root.setAttribute('data-native-view', name)
       root.style.position = 'fixed'

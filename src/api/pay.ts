@@ -10,3 +10,31 @@ export interface CoinPayment {
 export function payBi(data: CoinPayment) {
   return request<ApiReply>({ url: '/vask/brelvox/app/buy/bi', method: 'post', data })
 }
+
+/** The body of the payment-parameters call. */
+export interface PayRequest {
+  itemId: number | string
+  /** The PayType of the item. */
+  type: number
+  tradeType: 'APP'
+}
+
+/** WeChat app-payment parameters, all texts as the back end signed them. */
+export interface WxPayParams {
+  appId: string
+  nonceStr: string
+  packageValue: string
+  partnerId: string
+  prepayId: string
+  timeStamp: string
+  sign: string
+}
+
+/** Asks the back end for the WeChat payment parameters of one item. */
+export function getWxPayParams(data: PayRequest) {
+  return request<ApiReply<WxPayParams>>({
+    url: '/vask/brelvox/app/wxpay/getWxPayParams',
+    method: 'post',
+    data,
+  })
+}

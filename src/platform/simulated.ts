@@ -3,20 +3,26 @@
 // what the app expects of it and records what it was given; its outcome comes from a chooser:
 // a sheet marked as simulated in the browser, a scripted queue in tests.
 import type {
-  AdKind,
-  AdOutcome,
+  AdCloseResult,
+  AdError,
+  AdServerCallback,
   AdsService,
   BadgeService,
+  InstallFailure,
   InstallerService,
   MarketService,
+  PayResult,
   PayService,
-  PermissionAnswer,
+  PermissionRequestListener,
+  PermissionResult,
   PermissionService,
+  PermissionStatus,
   ShareService,
   SplashService,
 } from './types'
 
-export type SimulatedServiceName = 'pay' | 'share' | 'ads' | 'permissions' | 'market' | 'installer'
+export type SimulatedServiceName =
+  'pay' | 'share' | 'ads' | 'permissions' | 'settings' | 'market' | 'installer'
 
 export interface SimulatedChoice {
   value: string
@@ -37,6 +43,9 @@ export interface SimulationRecord {
   args: unknown
 }
 
+/** What the simulated system remembers of a permission: granted, or refused for good. */
+export type SimulatedPermissionState = 'granted' | 'denied-forever'
+
 export interface SimulatedServices {
   pay: PayService
   share: ShareService
@@ -48,12 +57,22 @@ export interface SimulatedServices {
   splash: SplashService
   /** Everything the simulated services were given, in order. */
   records: SimulationRecord[]
+  /** The simulated system's memory of permissions, by full name; tests may preset it. */
+  permissionStates: Map<string, SimulatedPermissionState>
 }
+
+/**
+ * Where the simulated ad network's server reports rewarded plays: the reward callback address a
+ * real deployment registers with its ad network, below the back end's base address.
+ */
+export const SIMULATED_AD_CALLBACK_PATH = '/vask/brelvox/app/ad/callback'
 
 export interface SimulatedHooks {
   onSplashClose?: () => void
   onRestart?: () => void
   onOpenAppSettings?: () => void
+  /** The ad network's server reporting a rewarded video played to its end to the back end. */
+  onAdServerCallback?: (data: AdServerCallback) => Promise<void>
 }
 
 export function createSimulatedServices(
@@ -65,24 +84,42 @@ export function createSimulatedServices(
   let splashAdEnabled = false
   let appBadge = 0
   let splashVisible = true
+  let adPlays = 0
+  const permissionStates = new Map<string, SimulatedPermissionState>()
+  const permissionListeners = new Set<{
+    request?: (permissions: string[]) => void
+    complete?: (permissions: string[]) => void
+  }>()
+  const notify = (kind: 'request' | 'complete', permissions: string[]) => {
+    for (const l of [...permissionListeners]) {
+      try {
+        l[kind]?.(permissions)
+      } catch (err) {
+        console.error('[permissions] listener failed', err)
+      }
+    }
+  }
 
   return {
     records,
+    permissionStates,
     pay: {
-      async requestPayment(order) {
-        record('pay', 'requestPayment', order)
+      async requestPayment(request) {
+        record('pay', 'requestPayment', request)
         const outcome = await choose({
           service: 'pay',
           title: '微信支付（模拟）',
-          detail: `订单 ${order.prepayid}`,
+          detail: `订单 ${request.orderInfo.prepayid}`,
           choices: [
             { value: 'success', label: '支付成功' },
             { value: 'fail', label: '支付失败' },
             { value: 'cancel', label: '取消支付' },
           ],
         })
-        if (outcome === 'success') return
-        throw { errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+        if (outcome === 'success') return { errMsg: 'requestPayment:ok' }
+        throw {
+          errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail',
+        } satisfies PayResult
       },
     },
     share: {
@@ -108,36 +145,104 @@ export function createSimulatedServices(
         record('ads', 'setSplashAd', enabled)
         splashAdEnabled = enabled
       },
-      async play(kind: AdKind, placementId) {
-        record('ads', 'play', { kind, placementId })
-        return (await choose({
+      async showVideoAd(request): Promise<AdCloseResult> {
+        record('ads', 'showVideoAd', request)
+        const outcome = await choose({
           service: 'ads',
-          title: kind === 'rewarded' ? '激励视频广告（模拟）' : '全屏视频广告（模拟）',
+          title: request.adType === 'RewardedVideo' ? '激励视频广告（模拟）' : '全屏视频广告（模拟）',
+          detail: `广告位 ${request.adpid}`,
           choices: [
             { value: 'completed', label: '播放完毕' },
             { value: 'closed-early', label: '中途关闭' },
             { value: 'load-failed', label: '加载失败' },
           ],
-        })) as AdOutcome
+        })
+        if (outcome === 'completed') {
+          if (request.adType === 'RewardedVideo' && hooks.onAdServerCallback) {
+            const data: AdServerCallback = {
+              adpid: request.adpid,
+              ...request.urlCallback,
+              transId: `sim-${Date.now().toString(36)}-${++adPlays}`,
+            }
+            // The ad network reports to the back end before the player closes.
+            await hooks
+              .onAdServerCallback(data)
+              .catch((err) => console.error('[ads] server callback failed', err))
+          }
+          return { isEnded: true }
+        }
+        if (outcome === 'closed-early') return { isEnded: false }
+        throw { errCode: -5001, errMsg: '广告加载失败' } satisfies AdError
       },
     },
     permissions: {
-      async request(permission: string) {
-        record('permissions', 'request', permission)
-        return (await choose({
+      async check(permission): Promise<PermissionStatus> {
+        const state = permissionStates.get(permission)
+        return state === 'granted' ? 'authorized' : state === 'denied-forever' ? 'denied' : 'notDetermined'
+      },
+      async request(permissions): Promise<PermissionResult> {
+        record('permissions', 'request', permissions)
+        const result: PermissionResult = { granted: [], deniedPresent: [], deniedAlways: [] }
+        const asked: string[] = []
+        for (const p of permissions) {
+          const state = permissionStates.get(p)
+          if (state === 'granted') result.granted.push(p)
+          else if (state === 'denied-forever') result.deniedAlways.push(p)
+          else asked.push(p)
+        }
+        // The system shows no prompt for what it holds or was refused for good.
+        if (!asked.length) return result
+        notify('request', asked)
+        const outcome = await choose({
           service: 'permissions',
           title: '系统权限请求（模拟）',
-          detail: permission,
+          detail: asked.map((p) => p.replace(/^android\.permission\./, '')).join('、'),
           choices: [
             { value: 'granted', label: '允许' },
             { value: 'denied', label: '拒绝' },
             { value: 'denied-forever', label: '拒绝且不再询问' },
           ],
-        })) as PermissionAnswer
+        })
+        notify('complete', asked)
+        if (outcome === 'granted') {
+          for (const p of asked) permissionStates.set(p, 'granted')
+          result.granted.push(...asked)
+        } else if (outcome === 'denied') {
+          result.deniedPresent.push(...asked)
+        } else if (outcome === 'denied-forever') {
+          for (const p of asked) permissionStates.set(p, 'denied-forever')
+          result.deniedAlways.push(...asked)
+        } else {
+          throw { errMsg: 'requestPermissions:fail' }
+        }
+        return result
       },
-      openAppSettings() {
-        record('permissions', 'openAppSettings', null)
+      createRequestListener(): PermissionRequestListener {
+        const entry: { request?: (p: string[]) => void; complete?: (p: string[]) => void } = {}
+        permissionListeners.add(entry)
+        return {
+          onRequest(handler) {
+            entry.request = handler
+            permissionListeners.add(entry)
+          },
+          onComplete(handler) {
+            entry.complete = handler
+            permissionListeners.add(entry)
+          },
+          stop() {
+            permissionListeners.delete(entry)
+          },
+        }
+      },
+      openAppSettings(packageName) {
+        record('permissions', 'openAppSettings', packageName)
         hooks.onOpenAppSettings?.()
+        void choose({
+          service: 'settings',
+          title: '应用设置（模拟）',
+          detail: `${packageName} 的权限设置`,
+          choices: [{ value: 'back', label: '返回应用' }],
+        })
       },
     },
     market: {
@@ -145,19 +250,32 @@ export function createSimulatedServices(
         record('market', 'open', url)
         const outcome = await choose({
           service: 'market',
-          title: '打开应用市场（模拟）',
+          title: /^https?:/i.test(url) ? '打开网页（模拟）' : '打开应用市场（模拟）',
           detail: url,
           choices: [
             { value: 'opened', label: '已打开' },
             { value: 'failed', label: '无法打开' },
           ],
         })
-        return outcome === 'opened'
+        if (outcome !== 'opened') throw { errMsg: 'openURL:fail no app to open ' + url }
+      },
+      async openHarmonyMarket(bundleName: string) {
+        record('market', 'openHarmonyMarket', bundleName)
+        const outcome = await choose({
+          service: 'market',
+          title: 'HarmonyOS 应用市场（模拟）',
+          detail: bundleName,
+          choices: [
+            { value: 'opened', label: '已打开' },
+            { value: 'failed', label: '无法打开' },
+          ],
+        })
+        if (outcome !== 'opened') throw { errMsg: 'openAppMarket:fail' }
       },
     },
     installer: {
-      async install(path: string) {
-        record('installer', 'install', path)
+      async install(path: string, options) {
+        record('installer', 'install', { path, ...options })
         const outcome = await choose({
           service: 'installer',
           title: '安装更新包（模拟）',
@@ -167,10 +285,10 @@ export function createSimulatedServices(
             { value: 'fail', label: '安装失败' },
           ],
         })
-        if (outcome !== 'ok') throw { errMsg: 'install:fail' }
+        if (outcome !== 'ok') throw { code: -1205, message: '安装包格式不正确' } satisfies InstallFailure
       },
-      restart() {
-        record('installer', 'restart', null)
+      restart(packageName?: string) {
+        record('installer', 'restart', packageName ?? null)
         hooks.onRestart?.()
       },
     },
@@ -203,16 +321,27 @@ export const DEFAULT_OUTCOMES: Record<SimulatedServiceName, string> = {
   share: 'success',
   ads: 'completed',
   permissions: 'granted',
+  settings: 'back',
   market: 'opened',
   installer: 'ok',
 }
 
-/** A chooser that takes scripted outcomes first, then the defaults. */
+/** A prompt the test holds open until it answers it. */
+export interface HeldPrompt {
+  /** Resolves once the service asked. */
+  readonly asked: Promise<SimulatedPrompt>
+  answer(outcome: string): void
+}
+
+/** A chooser that takes held prompts and scripted outcomes first, then the defaults. */
 export function createScriptedChooser() {
   const queues = new Map<SimulatedServiceName, string[]>()
+  const holds = new Map<SimulatedServiceName, ((prompt: SimulatedPrompt) => Promise<string>)[]>()
   const prompts: SimulatedPrompt[] = []
   const chooser: SimulatedChooser = async (prompt) => {
     prompts.push(prompt)
+    const held = holds.get(prompt.service)?.shift()
+    if (held) return held(prompt)
     const queue = queues.get(prompt.service)
     return queue?.length ? queue.shift()! : DEFAULT_OUTCOMES[prompt.service]
   }
@@ -222,6 +351,21 @@ export function createScriptedChooser() {
     /** Scripts the next outcomes of one service. */
     next(service: SimulatedServiceName, ...outcomes: string[]) {
       queues.set(service, [...(queues.get(service) ?? []), ...outcomes])
+    },
+    /** Holds the next prompt of a service open (a system prompt on screen) until answered. */
+    hold(service: SimulatedServiceName): HeldPrompt {
+      let markAsked!: (p: SimulatedPrompt) => void
+      let answer!: (outcome: string) => void
+      const asked = new Promise<SimulatedPrompt>((r) => (markAsked = r))
+      const answered = new Promise<string>((r) => (answer = r))
+      holds.set(service, [
+        ...(holds.get(service) ?? []),
+        (prompt) => {
+          markAsked(prompt)
+          return answered
+        },
+      ])
+      return { asked, answer }
     },
   }
 }

@@ -175,19 +175,33 @@ export interface AppLifecycleService {
 }
 
 // ---------------------------------------------------------------- simulated platform services
+/** The order of WeChat Pay's app payment, field by field. */
 export interface WxPayOrder {
   appid: string
+  noncestr: string
+  package: string
+  packageValue: string
   partnerid: string
   prepayid: string
-  package: string
-  noncestr: string
   timestamp: string
   sign: string
 }
-export type SimulatedOutcome = 'success' | 'fail' | 'cancel'
+/** A WeChat payment: the order and the fields that go beside it. */
+export interface WxPayRequest {
+  provider: 'wxpay'
+  orderInfo: WxPayOrder
+  signType: 'MD5'
+  timeStamp: string
+  nonceStr: string
+  package: string
+}
+/** What the platform resolves a payment with, and rejects with on failure or cancel. */
+export interface PayResult {
+  errMsg: string
+}
 export interface PayService {
-  /** WeChat payment of an order; resolves on success, rejects with { errMsg } otherwise. */
-  requestPayment(order: WxPayOrder): Promise<void>
+  /** WeChat payment; resolves on success, rejects with a PayResult otherwise (a cancel included). */
+  requestPayment(request: WxPayRequest): Promise<PayResult>
 }
 export interface SharePayload {
   provider: 'weixin'
@@ -201,25 +215,81 @@ export interface SharePayload {
 export interface ShareService {
   share(payload: SharePayload): Promise<void>
 }
-export type AdKind = 'rewarded' | 'fullscreen'
-export type AdOutcome = 'completed' | 'closed-early' | 'load-failed'
+export type VideoAdType = 'RewardedVideo' | 'FullScreenVideo'
+/** The data the ad network hands to the back end's reward callback. */
+export interface AdCallbackData {
+  userId: string | number | undefined
+  extra: string | number
+}
+export interface VideoAdRequest {
+  adpid: string | number
+  adType: VideoAdType
+  urlCallback: AdCallbackData
+  /** A new ad instance, not one shared with earlier plays. */
+  fresh: boolean
+}
+/** What a closed video ad reports. */
+export interface AdCloseResult {
+  /** True when the video played to its end. */
+  isEnded: boolean
+}
+/** Why an ad did not play. */
+export interface AdError {
+  errCode: number
+  errMsg: string
+}
+/** What the ad network's server sends to the back end when a rewarded video played to its end. */
+export interface AdServerCallback extends AdCallbackData {
+  adpid: string | number
+  /** The ad network's id of this play. */
+  transId: string
+}
 export interface AdsService {
   setSplashAd(enabled: boolean): void
   readonly splashAdEnabled: boolean
-  play(kind: AdKind, placementId: string | number): Promise<AdOutcome>
+  /** Loads and shows a video ad; resolves when it is closed, rejects with an AdError when it could not play. */
+  showVideoAd(request: VideoAdRequest): Promise<AdCloseResult>
 }
-export type PermissionAnswer = 'granted' | 'denied' | 'denied-forever'
+/** Whether a permission (its full name, "android.permission.X") is held. */
+export type PermissionStatus = 'authorized' | 'denied' | 'notDetermined'
+export interface PermissionResult {
+  granted: string[]
+  /** Refused this time. */
+  deniedPresent: string[]
+  /** Refused for good: the system no longer asks. */
+  deniedAlways: string[]
+}
+/** Tells when the system's permission prompt comes up and when a request has completed. */
+export interface PermissionRequestListener {
+  /** Replaces the handler called when the system prompt comes up. */
+  onRequest(handler: (permissions: string[]) => void): void
+  /** Replaces the handler called when the request has completed. */
+  onComplete(handler: (permissions: string[]) => void): void
+  stop(): void
+}
 export interface PermissionService {
-  request(permission: string): Promise<PermissionAnswer>
-  openAppSettings(): void
+  check(permission: string): Promise<PermissionStatus>
+  /** Asks the system for permissions (full names); rejects with { errMsg } when the request itself fails. */
+  request(permissions: string[]): Promise<PermissionResult>
+  createRequestListener(): PermissionRequestListener
+  /** Opens the system's settings page of an app (Android's application details). */
+  openAppSettings(packageName: string): void
 }
 export interface MarketService {
-  /** Opens an app market (or a web page) at an address; resolves false when it could not. */
-  open(url: string): Promise<boolean>
+  /** Opens an address with the system (a market deep link or a web page); rejects with { errMsg } when nothing opens it. */
+  open(url: string): Promise<void>
+  /** Opens an app's page in the HarmonyOS app market. */
+  openHarmonyMarket(bundleName: string): Promise<void>
+}
+export interface InstallFailure {
+  code: number
+  message: string
 }
 export interface InstallerService {
-  install(path: string): Promise<void>
-  restart(): void
+  /** Installs an update package; rejects with an InstallFailure. */
+  install(path: string, options: { force: boolean }): Promise<void>
+  /** Restarts the app (by its package name where the platform needs one). */
+  restart(packageName?: string): void
 }
 export interface BadgeService {
   setAppBadge(count: number): void
@@ -228,6 +298,33 @@ export interface BadgeService {
 export interface SplashService {
   close(): void
   readonly visible: boolean
+}
+/** Position and size of a native view or of what is drawn in it: px or % texts. */
+export interface NativeViewLayout {
+  top?: string
+  left?: string
+  width?: string
+  height?: string
+}
+export interface NativeViewRectStyle {
+  color?: string
+  radius?: string
+}
+export interface NativeViewTextStyle {
+  size?: string
+  color?: string
+  align?: 'left' | 'center' | 'right'
+  whiteSpace?: 'normal' | 'nowrap'
+}
+/** A view laid over the screen, above the web content, drawn with rectangles and texts. */
+export interface NativeView {
+  drawRect(style: NativeViewRectStyle, position: NativeViewLayout): void
+  drawText(text: string, position: NativeViewLayout, style?: NativeViewTextStyle): void
+  show(): void
+  close(): void
+}
+export interface NativeViewService {
+  create(name: string, layout: NativeViewLayout & { backgroundColor?: string }): NativeView
 }
 export interface ClipboardService {
   setText(text: string): Promise<void>
@@ -275,6 +372,7 @@ export interface Platform {
   installer: InstallerService
   badge: BadgeService
   splash: SplashService
+  nativeView: NativeViewService
   clipboard: ClipboardService
   system: SystemService
   viewer: DocumentViewerService

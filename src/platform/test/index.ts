@@ -14,7 +14,8 @@ import { createMemoryHistory } from '../router/history'
 import PageStack from '../router/PageStack.vue'
 import { Router, type PageEntry } from '../router/router'
 import type { RouteRecord, ShellConfig } from '../router/types'
-import { createScriptedChooser, createSimulatedServices } from '../simulated'
+import { createNativeViews } from '../nativeView'
+import { createScriptedChooser, createSimulatedServices, SIMULATED_AD_CALLBACK_PATH } from '../simulated'
 import { createSse } from '../sse'
 import type { Platform } from '../types'
 import { createDevice, type DeviceSettings } from '../web/device'
@@ -119,6 +120,16 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const simulated = createSimulatedServices(scripted.chooser, {
     onRestart: () => restarts.push(Date.now()),
     onOpenAppSettings: () => openedSettings.push(Date.now()),
+    // The ad network's server calls the fixture directly, not through the app.
+    onAdServerCallback: async (data) => {
+      await fixture.fetch(
+        new Request(new URL(import.meta.env.VITE_BASE_URL + SIMULATED_AD_CALLBACK_PATH, TEST_ORIGIN), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(data),
+        }),
+      )
+    },
   })
   const fs = createMemoryFs()
   const http = createHttp(fetchImpl)
@@ -139,6 +150,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     device,
     app: createAppLifecycle(router),
     ...simulated,
+    nativeView: createNativeViews(),
     clipboard: {
       async setText(text) {
         clipboard = text

@@ -3,7 +3,8 @@ import { createEventBus } from '../events'
 import { Router } from '../router/router'
 import { createHashHistory } from '../router/history'
 import type { RouteRecord, ShellConfig } from '../router/types'
-import { createSimulatedServices } from '../simulated'
+import { createNativeViews } from '../nativeView'
+import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH } from '../simulated'
 import { createSse } from '../sse'
 import { createAppLifecycle } from '../lifecycle'
 import type { CookieService, Platform } from '../types'
@@ -51,9 +52,18 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
 
   const simulated = createSimulatedServices(sheetChooser, {
     onSplashClose: () => document.getElementById('splash')?.remove(),
+    // A restart opens the app afresh at its launch screen.
     onRestart: () => {
       location.hash = ''
       location.reload()
+    },
+    // The simulated ad network's server reporting a rewarded play to the back end.
+    onAdServerCallback: async (data) => {
+      await fetch((import.meta.env.VITE_BASE_URL ?? '') + SIMULATED_AD_CALLBACK_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data),
+      })
     },
   })
 
@@ -67,6 +77,7 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     device,
     app,
     ...simulated,
+    nativeView: createNativeViews(),
     clipboard: {
       async setText(text) {
         try {

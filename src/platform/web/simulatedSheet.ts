@@ -22,6 +22,8 @@ export const sheetChooser: SimulatedChooser = async (prompt) => {
           actions: prompt.choices.map((c) => ({ name: c.label })),
           closeOnClickAction: true,
           closeOnPopstate: false,
+          // A system prompt stands above everything of the app, its loading indicator included.
+          zIndex: 5000,
           onSelect: (_: unknown, index: number) => (chosen = prompt.choices[index].value),
           onClosed: () => {
             app.unmount()

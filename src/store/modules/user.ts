@@ -2,10 +2,11 @@
 // the posters, the user's home menu entries and three search histories.
 import { defineStore } from 'pinia'
 import { getInfo, login, logout, type LoginForm, type UserInfo, type UserInfoReply } from '@/api/login'
-import type { ChatDot } from '@/api/chat'
+import { getChatDot, loginByChat, type ChatDot, type ChatUser } from '@/api/chat'
 import type { Poster } from '@/api/types'
 import type { IndexMenu } from '@/utils/dict'
 import { removeToken, setToken } from '@/utils/auth'
+import type { ApiReply } from '@/utils/request'
 import storage from '@/utils/storage'
 
 /** Saved fields read "" until something was saved. */
@@ -107,6 +108,20 @@ export const useUserStore = defineStore('user', {
       this.SET_NAME(name)
       this.SET_REMARK(remark)
       this.SET_AVATAR(avatar)
+      return reply
+    },
+
+    /** Signs in to the chat server with a token of generateToken and keeps its user record. */
+    async LoginByChat(token: string): Promise<void> {
+      const reply = await loginByChat(token)
+      this.SET_CHAT_USER_INFO((reply.data ?? null) as ChatUser | null)
+    },
+
+    /** Reads the unread record; keeps it only when it lists groups. Resolves with the whole reply. */
+    async RefreshChatDot(): Promise<ApiReply<ChatDot>> {
+      const reply = await getChatDot()
+      const dot = reply.data
+      if (dot && Array.isArray(dot.group) && dot.group.length > 0) this.SET_CHAT_DATA(dot)
       return reply
     },
 

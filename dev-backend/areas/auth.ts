@@ -39,7 +39,13 @@ export const authArea: FixtureArea = {
     })
 
     api.post('/auth/register', async (c) => {
-      const form = await body<{ username: string; password: string; confirmPassword: string; code: string; userType: string }>(c)
+      const form = await body<{
+        username: string
+        password: string
+        confirmPassword: string
+        code: string
+        userType: string
+      }>(c)
       const username = String(form.username ?? '').trim()
       if (!username || !form.password) return fail(c, 500, '用户名/密码必须填写')
       if (form.password !== form.confirmPassword) return fail(c, 500, '两次输入的密码不一致')
@@ -49,7 +55,12 @@ export const authArea: FixtureArea = {
       if (sent.get(`${username}|2`) !== form.code) return fail(c, 500, '验证码错误或已失效')
       if (ctx.users.byName(username)) return fail(c, 500, `保存用户'${username}'失败，注册账号已存在`)
       sent.delete(`${username}|2`)
-      ctx.users.add({ userName: username, password: String(form.password), phonenumber: username, nickName: username })
+      ctx.users.add({
+        userName: username,
+        password: String(form.password),
+        phonenumber: username,
+        nickName: username,
+      })
       return ok(c)
     })
 

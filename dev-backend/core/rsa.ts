@@ -4,8 +4,15 @@ import { constants, createPrivateKey, privateDecrypt } from 'node:crypto'
 
 export function decryptPkcs1(privateKeyDerBase64: string, cipherBase64: string): string | null {
   try {
-    const key = createPrivateKey({ key: Buffer.from(privateKeyDerBase64, 'base64'), format: 'der', type: 'pkcs8' })
-    const block = privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, Buffer.from(cipherBase64, 'base64'))
+    const key = createPrivateKey({
+      key: Buffer.from(privateKeyDerBase64, 'base64'),
+      format: 'der',
+      type: 'pkcs8',
+    })
+    const block = privateDecrypt(
+      { key, padding: constants.RSA_NO_PADDING },
+      Buffer.from(cipherBase64, 'base64'),
+    )
     // 0x00 0x02, at least 8 non-zero padding bytes, 0x00, the message.
     if (block[0] !== 0 || block[1] !== 2) return null
     const end = block.indexOf(0, 2)

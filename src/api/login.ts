@@ -76,5 +76,11 @@ export function getSmsCode(data: { mobile: string; type: SmsCodeType }) {
     platform.ui.toast('手机号过长，无法获取验证码')
     return Promise.reject(SMS_BODY_TOO_LONG)
   }
-  return request<ApiReply>({ url: '/auth/sms', headers: { isToken: false }, method: 'post', timeout: 20000, data: body })
+  return request<ApiReply>({
+    url: '/auth/sms',
+    headers: { isToken: false },
+    method: 'post',
+    timeout: 20000,
+    data: body,
+  })
 }

@@ -99,7 +99,10 @@ describe('links', () => {
   it('the agreements open in the web view, with the server’s address when it gives one', async () => {
     const builtIn = config.appInfo.agreements[0].url
     await mountScreen(t, '/pages/login')
-    t.fixture.control.force({ path: '/vask/brelvox/app/index/config', data: { protocol: 'https://t.example/protocol' } })
+    t.fixture.control.force({
+      path: '/vask/brelvox/app/index/config',
+      data: { protocol: 'https://t.example/protocol' },
+    })
     await tap('《用户协议》')
     await vi.waitFor(() => expect(t.router.top?.path).toBe('/pages/common/webview/index'))
     expect(t.router.top?.query).toEqual({ title: '用户服务协议', url: 'https://t.example/protocol' })
@@ -116,5 +119,63 @@ describe('links', () => {
     await tap('《隐私协议》')
     await vi.waitFor(() => expect(t.ui.toastTexts).toContain('配置读取失败'))
     expect(t.router.top?.path).toBe('/pages/login')
+  })
+})
+
+describe('chat sign-in after signing in', () => {
+  const LOGIN_CHAT = '/chat/login/index/ajaxlogin'
+  const chatTries = () => t.fixture.control.calls.filter((c) => c.path === LOGIN_CHAT).length
+  async function settle() {
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      await new Promise((resolve) => setImmediate(resolve))
+    }
+  }
+  async function signIn() {
+    await mountScreen(t, '/pages/login')
+    await type('请输入注册手机号码', '13800000001')
+    await type('请输入密码', 'Tervalo@123')
+    tick()
+    await tap('登录')
+    await settle()
+  }
+
+  it('signs in to the chat server after the relaunch and then reads the unread record', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    await signIn()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(chatTries()).toBe(1)
+    expect(useUserStore().chatUserInfo).toMatchObject({ username: 'engineer' })
+    expect(t.fixture.control.calls.some((c) => c.path === '/chat/index/index/getchatconfig')).toBe(true)
+  })
+
+  it('a failing chat sign-in is tried 12 times, 2000 ms apart, the toasts counting 0 to 11', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    t.fixture.control.force({ path: LOGIN_CHAT, code: 1, msg: '聊天服务不可用', times: 20 })
+    await signIn()
+    expect(chatTries()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    await settle()
+    expect(chatTries()).toBe(1)
+    for (let i = 0; i < 15; i++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+    }
+    expect(chatTries()).toBe(12)
+    const retryToasts = t.ui.toastTexts.filter((text) => text.startsWith('聊天系统请求重试中'))
+    expect(retryToasts).toEqual(Array.from({ length: 12 }, (_, i) => `聊天系统请求重试中：第${i}次`))
+  })
+
+  it('the tries stop when the user signs out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    t.fixture.control.force({ path: LOGIN_CHAT, code: 1, msg: '聊天服务不可用', times: 20 })
+    await signIn()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(chatTries()).toBe(2)
+    await useUserStore().LogOut()
+    await vi.advanceTimersByTimeAsync(10000)
+    await settle()
+    expect(chatTries()).toBe(2)
   })
 })

@@ -28,21 +28,34 @@ describe('registration checks, in their order', () => {
     ['nothing filled', {}, false, '请输入您的账号'],
     ['phone only', { phone: '13900000009' }, false, '请输入您的密码'],
     ['no repeated password', { phone: '13900000009', pwd: 'abc123' }, false, '请再次输入您的密码'],
-    ['passwords differ, code empty', { phone: '13900000009', pwd: 'abc123', pwd2: 'abc124' }, false, '两次输入的密码不一致'],
+    [
+      'passwords differ, code empty',
+      { phone: '13900000009', pwd: 'abc123', pwd2: 'abc124' },
+      false,
+      '两次输入的密码不一致',
+    ],
     ['no code', { phone: '13900000009', pwd: 'abc123', pwd2: 'abc123' }, true, '请输入验证码'],
-    ['all filled, agreement not ticked', { phone: '13900000009', pwd: 'abc123', pwd2: 'abc123', code: '123456' }, false, '请同意用户协议'],
-  ])('%s → %s', async (_name, fields: { phone?: string; pwd?: string; pwd2?: string; code?: string }, agree, toast) => {
-    await mountScreen(t, '/pages/register')
-    if (fields.phone) await type('请输入手机号', fields.phone)
-    if (fields.pwd) await type('请输入密码', fields.pwd)
-    if (fields.pwd2) await type('请输入重复密码', fields.pwd2)
-    if (fields.code) await type('请输入验证码', fields.code)
-    if (agree) await tick()
-    const before = t.requests.length
-    await tap('确认注册')
-    expect(t.ui.toastTexts).toEqual([toast])
-    expect(t.requests.length).toBe(before)
-  })
+    [
+      'all filled, agreement not ticked',
+      { phone: '13900000009', pwd: 'abc123', pwd2: 'abc123', code: '123456' },
+      false,
+      '请同意用户协议',
+    ],
+  ])(
+    '%s → %s',
+    async (_name, fields: { phone?: string; pwd?: string; pwd2?: string; code?: string }, agree, toast) => {
+      await mountScreen(t, '/pages/register')
+      if (fields.phone) await type('请输入手机号', fields.phone)
+      if (fields.pwd) await type('请输入密码', fields.pwd)
+      if (fields.pwd2) await type('请输入重复密码', fields.pwd2)
+      if (fields.code) await type('请输入验证码', fields.code)
+      if (agree) await tick()
+      const before = t.requests.length
+      await tap('确认注册')
+      expect(t.ui.toastTexts).toEqual([toast])
+      expect(t.requests.length).toBe(before)
+    },
+  )
 })
 
 describe('SMS code and registration against the fixture', () => {
@@ -92,11 +105,16 @@ describe('SMS code and registration against the fixture', () => {
     await tick()
     await tap('确认注册')
     await vi.waitFor(() => expect(t.ui.openModals).toHaveLength(1))
-    expect(t.ui.openModals[0]).toMatchObject({ title: '系统提示', content: '恭喜你，您的账号 13900000009 注册成功！' })
+    expect(t.ui.openModals[0]).toMatchObject({
+      title: '系统提示',
+      content: '恭喜你，您的账号 13900000009 注册成功！',
+    })
     expect(t.fixture.ctx.users.byName('13900000009')).toBeTruthy()
     expect(t.storage.get('App-Token')).toBe('')
     t.ui.openModals[0].answer(true)
-    await vi.waitFor(() => expect(t.router.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login', '/pages/login']))
+    await vi.waitFor(() =>
+      expect(t.router.getCurrentPages().map((p) => p.path)).toEqual(['/pages/login', '/pages/login']),
+    )
   })
 
   it('a wrong code is refused by the back end and the form stays as it was', async () => {

@@ -1,29 +1,40 @@
-// The chat-server sign-in that follows a sign-in: tried at once and, while it fails, again every
-// 2000 ms, at most 11 more times. The tries outlive the sign-in screen; a sign-out or a new
-// sign-in stops them.
+// Signing the user in to the chat server, and the tries that follow a sign-in: at once and,
+// while it fails, again every 2000 ms, at most 11 more times. The tries outlive the sign-in
+// screen; a sign-out or a new sign-in stops them.
 import type { UserInfo } from '@/api/login'
 import { platform } from '@/platform'
+import { useUserStore } from '@/store/modules/user'
 import { getToken } from './auth'
+import { chatClaimsOf, generateToken } from './tokenUtil'
 
 const RETRY_DELAY = 2000
 const MAX_RETRIES = 10
 
-let run = 0
-
-/** Stops the tries of the sign-in in progress. */
-export function stopChatSignIn() {
-  run += 1
+/** One chat sign-in with a fresh token built from the user. */
+export async function signInToChat(user: Partial<UserInfo>): Promise<void> {
+  const token = await generateToken(chatClaimsOf(user))
+  await useUserStore().LoginByChat(token)
 }
 
-export function startChatSignIn(user: UserInfo, signIn: (user: UserInfo) => Promise<unknown>) {
+let run = 0
+
+export function startChatSignIn(user: UserInfo) {
   const mine = ++run
+  const token = getToken()
   let retries = 0
+  // A sign-out (the token gone or replaced) or a newer sign-in ends this run.
+  const current = () => mine === run && token !== null && getToken() === token
   const attempt = () => {
-    if (mine !== run || !getToken()) return
-    signIn(user).then(
-      () => undefined,
+    if (!current()) return
+    signInToChat(user).then(
       () => {
-        if (mine !== run) return
+        if (current())
+          useUserStore()
+            .RefreshChatDot()
+            .catch(() => undefined)
+      },
+      () => {
+        if (!current()) return
         platform.ui.toast('聊天系统请求重试中：第' + retries + '次')
         if (retries <= MAX_RETRIES) {
           retries += 1

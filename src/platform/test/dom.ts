@@ -5,7 +5,9 @@ import type { Router } from '../router/router'
 
 export function topScreen(router: Router): HTMLElement {
   const path = router.top?.path
-  const el = document.querySelector<HTMLElement>(`section.page-frame[data-page="${path}"]:not([style*="display: none"])`)
+  const el = document.querySelector<HTMLElement>(
+    `section.page-frame[data-page="${path}"]:not([style*="display: none"])`,
+  )
   if (!el) throw new Error(`no screen ${path} on top`)
   return el
 }

@@ -3,7 +3,9 @@
 import { defineStore } from 'pinia'
 import { getInfo, login, logout, type LoginForm, type UserInfo, type UserInfoReply } from '@/api/login'
 import { getChatDot, loginByChat, type ChatDot, type ChatUser } from '@/api/chat'
+import { posterList } from '@/api/poster'
 import type { Poster } from '@/api/types'
+import { platform } from '@/platform'
 import type { IndexMenu } from '@/utils/dict'
 import { removeToken, setToken } from '@/utils/auth'
 import type { ApiReply } from '@/utils/request'
@@ -125,6 +127,14 @@ export const useUserStore = defineStore('user', {
       return reply
     },
 
+    /** The posters of the launch screen, the home tab and the mine tab, and the splash seconds. */
+    async getPosters(): Promise<{ rows: Poster[]; data?: number }> {
+      const reply = await posterList({})
+      const rows = reply.rows ?? []
+      this.SET_POSTERS(rows)
+      return { rows, ...(reply.data !== undefined && reply.data !== null ? { data: reply.data } : {}) }
+    },
+
     async LogOut(): Promise<void> {
       try {
         await logout()
@@ -141,6 +151,9 @@ export const useUserStore = defineStore('user', {
       this.SET_USER_INFO(null)
       removeToken()
       storage.clean()
+      // The unread badges belong to the user who has just signed out.
+      platform.router.removeTabBarBadge(0)
+      platform.badge.setAppBadge(0)
     },
   },
 })

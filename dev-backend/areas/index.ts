@@ -1,7 +1,37 @@
 // The areas of the back end, each with routes and state of its own.
 import type { FixtureArea } from '../core/context.ts'
 import { authArea } from './auth.ts'
+import { bookArea } from './book.ts'
+import { brandArea } from './brand.ts'
+import { collectArea } from './collect.ts'
+import { dataArea } from './data.ts'
+import { diskArea } from './disk.ts'
 import { fileArea } from './file.ts'
+import { homeArea } from './home.ts'
+import { knowledgeArea } from './knowledge.ts'
+import { mediaArea } from './media.ts'
 import { payArea } from './pay.ts'
+import { posterArea } from './poster.ts'
+import { searchArea } from './search.ts'
+import { userArea } from './user.ts'
 
-export const areas: FixtureArea[] = [authArea, payArea, fileArea]
+export const areas: FixtureArea[] = [
+  authArea,
+  payArea,
+  fileArea,
+  // api/index
+  homeArea,
+  searchArea,
+  brandArea,
+  bookArea,
+  // api/poster, api/user, api/data
+  posterArea,
+  userArea,
+  dataArea,
+  // api/knowledge, api/disk, api/collect
+  knowledgeArea,
+  diskArea,
+  collectArea,
+  // the addresses the replies hand out
+  mediaArea,
+]

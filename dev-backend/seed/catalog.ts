@@ -135,9 +135,9 @@ const isDrive = (line: SeedProductLine) => ['变频器', '伺服驱动'].include
 
 function manualPages(brand: SeedBrand, line: SeedProductLine, series: SeedSeries, kind: string): string[] {
   const models = series.models.map((m) => m[0]).join('、') || '标准型'
-  const faults = (isDrive(line) ? DRIVE_FAULTS : CONTROLLER_FAULTS)
-    .map(([code, title]) => `${code} ${title}`)
-    .join('；')
+  const faults = [
+    ...new Set((isDrive(line) ? DRIVE_FAULTS : CONTROLLER_FAULTS).map(([code, title]) => `${code} ${title}`)),
+  ].join('；')
   const params = (isDrive(line) ? DRIVE_PARAMS : CONTROLLER_PARAMS)
     .map(([number, name, , , range]) => `${number} ${name}：${range}`)
     .join('；')

@@ -2,9 +2,42 @@
 import type { FixtureArea } from '../core/context.ts'
 import { adArea } from './ad.ts'
 import { authArea } from './auth.ts'
+import { bookArea } from './book.ts'
+import { brandArea } from './brand.ts'
+import { collectArea } from './collect.ts'
+import { dataArea } from './data.ts'
+import { diskArea } from './disk.ts'
 import { fileArea } from './file.ts'
+import { homeArea } from './home.ts'
+import { knowledgeArea } from './knowledge.ts'
+import { mediaArea } from './media.ts'
 import { payArea } from './pay.ts'
 import { updateArea } from './update.ts'
 import { wxpayArea } from './wxpay.ts'
+import { posterArea } from './poster.ts'
+import { searchArea } from './search.ts'
+import { userArea } from './user.ts'
 
-export const areas: FixtureArea[] = [authArea, payArea, wxpayArea, adArea, updateArea, fileArea]
+export const areas: FixtureArea[] = [
+  authArea,
+  payArea,
+  wxpayArea,
+  adArea,
+  updateArea,
+  fileArea,
+  // api/index
+  homeArea,
+  searchArea,
+  brandArea,
+  bookArea,
+  // api/poster, api/user, api/data
+  posterArea,
+  userArea,
+  dataArea,
+  // api/knowledge, api/disk, api/collect
+  knowledgeArea,
+  diskArea,
+  collectArea,
+  // the addresses the replies hand out
+  mediaArea,
+]

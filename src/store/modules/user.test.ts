@@ -67,7 +67,9 @@ describe('sign-in store', () => {
     const store = restart()
     await store.GetInfo()
     store.SET_CHAT_USER_INFO({ uid: 1 })
-    store.SET_INDEX_MENUS([{ id: 1, name: '常用', url: '/pages/data/index', type: 'default' }])
+    store.SET_INDEX_MENUS([
+      { id: 1, name: '常用', remark: '常用资料', url: '/pages/data/index', bg: '', type: 'default' },
+    ])
     store.SET_SEARCH_HISTORY_SCOPE1(['变频器'])
     store.SET_SEARCH_ERRCODE_HISTORY(['E001'])
     store.SET_SEARCH_KNOWLEDGE_HISTORY([])

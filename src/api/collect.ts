@@ -1,0 +1,40 @@
+// Favourites. Kind "1" is a knowledge base.
+import request, { type ApiReply } from '@/utils/request'
+import type { PageQuery } from './types'
+
+export type CollectType = '1'
+
+export interface CollectItem {
+  type: CollectType
+  /** The base's `bookId`. */
+  itemId: number | string
+}
+
+/** A favourite. */
+export interface CollectRecord {
+  id: number
+  type: CollectType
+  /** The base. */
+  itemId: number
+  /** The base's owner. */
+  pubUserId: number
+  createTime: string
+  bookName?: string
+  bookBrief?: string
+  userNickname?: string
+  userAvatar?: string
+}
+
+/** The path ends with "/". */
+export function collect(data: CollectItem) {
+  return request<ApiReply>({ url: '/vask/brelvox/app/collect/collect/', method: 'post', data })
+}
+
+/** The path ends with "/". */
+export function cancelCollect(data: CollectItem) {
+  return request<ApiReply>({ url: '/vask/brelvox/app/collect/cancelCollect/', method: 'post', data })
+}
+
+export function getCollectList(query: PageQuery & { type: CollectType; keyword?: string }) {
+  return request<ApiReply<never, CollectRecord>>({ url: '/vask/brelvox/app/collect/list', params: query })
+}

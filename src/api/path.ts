@@ -1,0 +1,4 @@
+/** An id or name as one path segment, percent-encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value))
+}

@@ -30,9 +30,9 @@ export async function openApp(page: Page, hash = '') {
   await page.goto('./' + (hash ? '#' + hash : ''))
 }
 
-/** The top screen's element. */
+/** The shown screen of that route (the top one when it stands on the stack twice). */
 export function screen(page: Page, path: string) {
-  return page.locator(`section.page-frame[data-page="${path}"]`)
+  return page.locator(`section.page-frame[data-page="${path}"]:visible`).last()
 }
 
 export async function expectTop(page: Page, path: string) {

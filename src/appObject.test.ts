@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { App, POLL_INTERVAL } from './appObject'
@@ -14,14 +14,6 @@ afterEach(() => {
   App.onHide()
   vi.useRealTimers()
 })
-
-/** Lets real async work (Web Crypto signing) finish without moving the fake clock. */
-async function settle() {
-  for (let i = 0; i < 20; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
 
 const CHAT_DOT = '/chat/index/index/getchatconfig'
 const chatCalls = (path: string) => t.fixture.control.calls.filter((c) => c.path === path).length

@@ -2,6 +2,7 @@
 // root, the app's launch and show steps, and the entry screen.
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
+import { registerAppGlobals } from '@/appGlobals'
 import { App as AppObject } from '@/appObject'
 import { installPlatform, type Platform } from '@/platform'
 import { installLoginGate } from '@/permission'
@@ -16,6 +17,7 @@ export function bootApp(p: Platform, el: string | Element): VueApp {
 
   const root = createApp(App, { router: p.router })
   root.use(pinia)
+  registerAppGlobals(root)
   root.mount(el)
 
   AppObject.onLaunch()

@@ -1,5 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
 import { routeTable } from '@/pages'
 import { createStore } from '@/store'
@@ -44,8 +43,7 @@ describe('login gate without a token', () => {
     await t.router.navigateTo('/pages-b/ai/qwen').catch(() => undefined)
     expect(t.ui.modals).toHaveLength(2)
     t.ui.modals[0].answer(true)
-    await flushPromises()
-    expect(paths()).toEqual(['/pages/index/index', '/pages/login'])
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/index/index', '/pages/login']))
   })
 
   it('the white list holds 22 screens of the route table and the bare root', () => {
@@ -79,8 +77,7 @@ describe('login gate with a token', () => {
   it('a push to exactly /pages/login ends with the sign-in screen alone on the stack, once', async () => {
     await t.router.navigateTo('/pages-b/search/index')
     await expect(t.router.navigateTo('/pages/login')).rejects.toMatchObject({ refused: true })
-    await flushPromises()
-    expect(paths()).toEqual(['/pages/login'])
+    await vi.waitFor(() => expect(paths()).toEqual(['/pages/login']))
   })
 
   it('/pages/login with a query is pushed on top', async () => {

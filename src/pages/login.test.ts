@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountScreen, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
@@ -125,12 +125,6 @@ describe('links', () => {
 describe('chat sign-in after signing in', () => {
   const LOGIN_CHAT = '/chat/login/index/ajaxlogin'
   const chatTries = () => t.fixture.control.calls.filter((c) => c.path === LOGIN_CHAT).length
-  async function settle() {
-    for (let i = 0; i < 20; i++) {
-      await vi.advanceTimersByTimeAsync(0)
-      await new Promise((resolve) => setImmediate(resolve))
-    }
-  }
   async function signIn() {
     await mountScreen(t, '/pages/login')
     await type('请输入注册手机号码', '13800000001')

@@ -212,6 +212,16 @@ describe('page stack', () => {
     expect(stackPaths()).toEqual(['/pages/index/index'])
   })
 
+  it('the back button on a screen restored alone (after a reload) goes home', async () => {
+    await go(t.router.reLaunch('/pages/b'))
+    // The browser's entry below is from before the reload: no screen of the stack has its key.
+    t.history.entries.unshift({ url: '/pages/index/index', key: 999 })
+    t.history.index = 1
+    t.history.userBack()
+    await flushPromises()
+    expect(stackPaths()).toEqual(['/pages/index/index'])
+  })
+
   it('badges and the middle button belong to the tab bar', async () => {
     await go(t.router.reLaunch('/pages/index/index'))
     let taps = 0

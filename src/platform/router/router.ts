@@ -405,6 +405,11 @@ export class Router {
     if (!top || key === top.key) return
     const index = key === null ? -1 : this.stack.findIndex((e) => e.key === key)
     if (index < 0) {
+      // A screen standing alone (restored by a reload) goes home, as its bar's home button does.
+      if (this.stack.length === 1 && !top.route.isTabBar && top.path !== this.options.shell.entryPagePath) {
+        if (this.backPressKept('backbutton')) return this.options.history.push(top.url, top.key)
+        return this.doReLaunch(this.options.shell.tabBar.list[0].pagePath)
+      }
       // An entry from before a relaunch, or a forward step: stay where we are.
       this.options.history.replace(top.url, top.key)
       return

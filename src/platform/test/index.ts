@@ -2,10 +2,13 @@
 // simulated services scripted, and fetch dispatched in-process to the fixture back end, so a test
 // runs the real request layer against the same fixture as the journeys.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { vi } from 'vitest'
 import type { Pinia } from 'pinia'
 import { createFixture, type Fixture } from '@backend/index'
 import { DROP_HEADER } from '@backend/core/scenario'
 import { appShellConfig, routeTable } from '@/pages'
+import { registerAppGlobals } from '@/appGlobals'
 import { createStore } from '@/store'
 import { installPlatform } from '../index'
 import { createEventBus } from '../events'
@@ -230,7 +233,7 @@ export function mountShell(t: TestPlatform, pinia: Pinia = createStore()): VueWr
   shellWrapper?.unmount()
   shellWrapper = mount(PageStack, {
     props: { router: t.router },
-    global: { plugins: [pinia] },
+    global: { plugins: [pinia, { install: registerAppGlobals }] },
     attachTo: document.body,
   })
   return shellWrapper
@@ -261,4 +264,15 @@ export async function mountScreen(
 export function unmountShell() {
   shellWrapper?.unmount()
   shellWrapper = null
+}
+
+/**
+ * Lets pending work finish (promises, lazily loaded screens, Web Crypto on Node's thread pool)
+ * without moving a fake clock: each round runs due zero-delay timers and waits a real moment.
+ */
+export async function settle(rounds = 20) {
+  for (let i = 0; i < rounds; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await sleep(2)
+  }
 }

@@ -10,8 +10,10 @@ beforeEach(() => {
   t = createTestPlatform()
   createStore()
 })
-afterEach(() => {
+afterEach(async () => {
   App.onHide()
+  // Nothing of this test may reach the next one's platform.
+  await settle()
   vi.useRealTimers()
 })
 

@@ -1,4 +1,5 @@
 // The chat server's areas (mounted below "/chat").
 import type { FixtureArea } from '../core/context.ts'
+import { chatBridgePagesArea } from './bridgePages.ts'
 
-export const chatAreas: FixtureArea[] = []
+export const chatAreas: FixtureArea[] = [chatBridgePagesArea]

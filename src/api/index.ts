@@ -35,3 +35,11 @@ export function getConfig() {
 export function checkVersion() {
   return request<ApiReply<never, AppVersion>>({ url: '/vask/brelvox/app/version/check', method: 'post' })
 }
+
+export function previewUrlCommon(query: {
+  mysqlTableName: string
+  targetId: string | number
+  toPage: number | string
+}) {
+  return request({ url: '/vask/brelvox/app/search/previewUrlCommon', params: query })
+}

@@ -11,6 +11,7 @@ import type {
   MarketService,
   PayService,
   PermissionAnswer,
+  PermissionNotice,
   PermissionService,
   ShareService,
   SplashService,
@@ -65,6 +66,7 @@ export function createSimulatedServices(
   let splashAdEnabled = false
   let appBadge = 0
   let splashVisible = true
+  let permissionNotices: PermissionNotice[] = []
 
   return {
     records,
@@ -124,10 +126,13 @@ export function createSimulatedServices(
     permissions: {
       async request(permission: string) {
         record('permissions', 'request', permission)
+        const notice = permissionNotices.find((n) => n.permission === permission)
         return (await choose({
           service: 'permissions',
           title: '系统权限请求（模拟）',
-          detail: permission,
+          detail: notice
+            ? `${permission}\n${notice.name}${notice.name ? '：' : ''}${notice.explanation}`
+            : permission,
           choices: [
             { value: 'granted', label: '允许' },
             { value: 'denied', label: '拒绝' },
@@ -138,6 +143,14 @@ export function createSimulatedServices(
       openAppSettings() {
         record('permissions', 'openAppSettings', null)
         hooks.onOpenAppSettings?.()
+      },
+      watchRequests(notices) {
+        record('permissions', 'watchRequests', notices)
+        permissionNotices = [...notices]
+      },
+      stopWatching() {
+        record('permissions', 'stopWatching', null)
+        permissionNotices = []
       },
     },
     market: {

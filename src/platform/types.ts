@@ -209,9 +209,18 @@ export interface AdsService {
   play(kind: AdKind, placementId: string | number): Promise<AdOutcome>
 }
 export type PermissionAnswer = 'granted' | 'denied' | 'denied-forever'
+/** What the permission-request listener shows while the system asks for one permission. */
+export interface PermissionNotice {
+  permission: string
+  name: string
+  explanation: string
+}
 export interface PermissionService {
   request(permission: string): Promise<PermissionAnswer>
   openAppSettings(): void
+  /** While set, a system request for one of these permissions shows its notice (a web page asking). */
+  watchRequests(notices: PermissionNotice[]): void
+  stopWatching(): void
 }
 export interface MarketService {
   /** Opens an app market (or a web page) at an address; resolves false when it could not. */

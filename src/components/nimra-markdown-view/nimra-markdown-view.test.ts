@@ -69,6 +69,19 @@ describe('nimra-markdown-view', () => {
     expect(view.find('li').text()).toBe('要点')
   })
 
+  it('keeps the elements of settled blocks across many blocks, and shows the whole text', async () => {
+    const paragraphs = Array.from({ length: 150 }, (_, i) => `第${i}段 [${i % 9}](${i % 9})`)
+    const view = mount(NimraMarkdownView, { props: { markdown: paragraphs.slice(0, 80).join('\n\n') } })
+    const first = view.findAll('p')[0].element
+    const seventieth = view.findAll('p')[70].element
+    for (let n = 81; n <= 150; n++) await view.setProps({ markdown: paragraphs.slice(0, n).join('\n\n') })
+    const all = view.findAll('p')
+    expect(all).toHaveLength(150)
+    expect(all[0].element).toBe(first)
+    expect(all[70].element).toBe(seventieth)
+    expect(all.map((p) => p.text().split(' ')[0])).toEqual(paragraphs.map((p) => p.split(' ')[0]))
+  })
+
   it('lets text be selected unless told not to', () => {
     expect(mount(NimraMarkdownView, { props: { markdown: 'a' } }).classes()).toContain('nimra-md--selectable')
     expect(mount(NimraMarkdownView, { props: { markdown: 'a', selectable: false } }).classes()).not.toContain(

@@ -74,6 +74,8 @@ export interface MarkdownStream {
   update(markdown: string): MarkdownBlock[]
   /** Characters of the last text that are not settled yet: what the next event works on again. */
   readonly pending: number
+  /** How many blocks at the start of the last result are settled. */
+  readonly settledCount: number
 }
 
 export function createMarkdownStream(env: Omit<RenderEnv, 'references'>): MarkdownStream {
@@ -126,6 +128,9 @@ export function createMarkdownStream(env: Omit<RenderEnv, 'references'>): Markdo
   return {
     get pending() {
       return pending
+    },
+    get settledCount() {
+      return settled.length
     },
     update(markdown) {
       if (!markdown) {

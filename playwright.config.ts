@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
-
-const port = Number(process.env.E2E_PORT ?? 4173)
+import { appPort as port, foreignPort } from './e2e/ports'
 const executablePath = findChromium() ?? undefined
 
 export default defineConfig({
@@ -33,11 +32,21 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js build --mode test && node node_modules/vite/bin/vite.js preview --mode test --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node node_modules/vite/bin/vite.js build --mode test && node node_modules/vite/bin/vite.js preview --mode test --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+    {
+      // Pages of origins the app does not trust, for the web-view bridge's journeys.
+      command: `node e2e/foreign-server.mjs ${foreignPort}`,
+      url: `http://127.0.0.1:${foreignPort}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 20_000,
+      stdout: 'ignore',
+    },
+  ],
 })

@@ -30,9 +30,14 @@ export async function openApp(page: Page, hash = '') {
   await page.goto('./' + (hash ? '#' + hash : ''))
 }
 
+/** The shown screens of that route, without one that is just leaving. */
+export function screens(page: Page, path: string) {
+  return page.locator(`section.page-frame[data-page="${path}"]:visible:not(.page-leave-active)`)
+}
+
 /** The shown screen of that route (the top one when it stands on the stack twice). */
 export function screen(page: Page, path: string) {
-  return page.locator(`section.page-frame[data-page="${path}"]:visible`).last()
+  return screens(page, path).last()
 }
 
 export async function expectTop(page: Page, path: string) {

@@ -4,6 +4,7 @@ import { adArea } from './ad.ts'
 import { authArea } from './auth.ts'
 import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
+import { bridgePagesArea } from './bridgePages.ts'
 import { collectArea } from './collect.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
@@ -40,4 +41,6 @@ export const areas: FixtureArea[] = [
   collectArea,
   // the addresses the replies hand out
   mediaArea,
+  // pages that talk to the app through the web-view bridge
+  bridgePagesArea,
 ]

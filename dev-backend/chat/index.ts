@@ -1,5 +1,6 @@
 // The chat server's areas (mounted below "/chat").
 import type { FixtureArea } from '../core/context.ts'
+import { chatBridgePagesArea } from './bridgePages.ts'
 import { chatServerArea } from './server.ts'
 
-export const chatAreas: FixtureArea[] = [chatServerArea]
+export const chatAreas: FixtureArea[] = [chatServerArea, chatBridgePagesArea]

@@ -14,6 +14,7 @@ import type {
   PayResult,
   PayService,
   PermissionRequestListener,
+  PermissionRequestNotice,
   PermissionResult,
   PermissionService,
   PermissionStatus,
@@ -99,6 +100,10 @@ export function createSimulatedServices(
       }
     }
   }
+  // What the system shows beside its prompt while a web page asks (set by the screen showing the page).
+  let watchedNotices: PermissionRequestNotice[] = []
+  const noticeOf = (permission: string) =>
+    watchedNotices.find((n) => n.permission === permission.replace(/^android\.permission\./, ''))
 
   return {
     records,
@@ -196,7 +201,15 @@ export function createSimulatedServices(
         const outcome = await choose({
           service: 'permissions',
           title: '系统权限请求（模拟）',
-          detail: asked.map((p) => p.replace(/^android\.permission\./, '')).join('、'),
+          detail: asked
+            .map((p) => {
+              const notice = noticeOf(p)
+              const short = p.replace(/^android\.permission\./, '')
+              return notice
+                ? `${short}\n${notice.name}${notice.name ? '：' : ''}${notice.explanation}`
+                : short
+            })
+            .join('、'),
           choices: [
             { value: 'granted', label: '允许' },
             { value: 'denied', label: '拒绝' },
@@ -243,6 +256,14 @@ export function createSimulatedServices(
           detail: `${packageName} 的权限设置`,
           choices: [{ value: 'back', label: '返回应用' }],
         })
+      },
+      watchRequests(notices) {
+        record('permissions', 'watchRequests', notices)
+        watchedNotices = [...notices]
+      },
+      stopWatching() {
+        record('permissions', 'stopWatching', null)
+        watchedNotices = []
       },
     },
     market: {

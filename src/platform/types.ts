@@ -267,6 +267,13 @@ export interface PermissionRequestListener {
   onComplete(handler: (permissions: string[]) => void): void
   stop(): void
 }
+/** What the system shows beside its prompt for one permission while a web page asks for it. */
+export interface PermissionRequestNotice {
+  /** The Android name without "android.permission.". */
+  permission: string
+  name: string
+  explanation: string
+}
 export interface PermissionService {
   check(permission: string): Promise<PermissionStatus>
   /** Asks the system for permissions (full names); rejects with { errMsg } when the request itself fails. */
@@ -274,6 +281,9 @@ export interface PermissionService {
   createRequestListener(): PermissionRequestListener
   /** Opens the system's settings page of an app (Android's application details). */
   openAppSettings(packageName: string): void
+  /** While set, a system request for one of these permissions shows its notice (a web page asking). */
+  watchRequests(notices: PermissionRequestNotice[]): void
+  stopWatching(): void
 }
 export interface MarketService {
   /** Opens an address with the system (a market deep link or a web page); rejects with { errMsg } when nothing opens it. */

@@ -31,6 +31,8 @@ function createBrowserCookies(): CookieService {
 }
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
+/** Types the system viewer may render in place; anything else is handed over as bytes. */
+const VIEWABLE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain|video\/|audio\/)/i
 
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
@@ -113,8 +115,11 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     },
     viewer: {
       async open(path) {
-        const blob = (await fs.read(path)) ?? http.tempFile(path)
-        if (!blob) throw { errMsg: 'openDocument:fail file not found' }
+        const file = (await fs.read(path)) ?? http.tempFile(path)
+        if (!file) throw { errMsg: 'openDocument:fail file not found' }
+        // A blob address runs in the app's own origin: a downloaded page (or a file the browser
+        // would take for one) must not render there, so only plain document types open in place.
+        const blob = VIEWABLE.test(file.type) ? file : new Blob([file], { type: 'application/octet-stream' })
         const url = URL.createObjectURL(blob)
         const opened = window.open(url, '_blank', 'noopener')
         if (!opened) {

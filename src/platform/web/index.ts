@@ -4,7 +4,7 @@ import { Router } from '../router/router'
 import { createHashHistory } from '../router/history'
 import type { RouteRecord, ShellConfig } from '../router/types'
 import { createNativeViews } from '../nativeView'
-import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH } from '../simulated'
+import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH, SIMULATED_PAY_NOTIFY_PATH } from '../simulated'
 import { createSse } from '../sse'
 import { createAppLifecycle } from '../lifecycle'
 import type { CookieService, Platform } from '../types'
@@ -63,6 +63,14 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(data),
+      })
+    },
+    // The simulated WeChat Pay server's notice of a successful payment to the back end.
+    onPayServerNotice: async (notice) => {
+      await fetch((import.meta.env.VITE_BASE_URL ?? '') + SIMULATED_PAY_NOTIFY_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(notice),
       })
     },
   })

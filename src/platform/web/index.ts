@@ -32,6 +32,9 @@ function createBrowserCookies(): CookieService {
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 
+/** File types the browser shows without running anything of the file. */
+const VIEWABLE_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plain)(;|$)/i
+
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
   const http = createHttp(fetchImpl)
@@ -124,8 +127,12 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
         const blob = (await fs.read(path)) ?? http.tempFile(path)
         if (!blob) throw { errMsg: 'openDocument:fail file not found' }
         const url = URL.createObjectURL(blob)
-        const opened = window.open(url, '_blank', 'noopener')
-        if (!opened) {
+        // A blob address belongs to the app's origin: only types that run no script open in a tab
+        // (an HTML or SVG file would run inside the app); everything else is saved.
+        const opened = VIEWABLE_TYPES.test(blob.type) ? window.open(url, '_blank') : null
+        if (opened) {
+          opened.opener = null
+        } else {
           const a = document.createElement('a')
           a.href = url
           a.download = path.split('/').pop() ?? 'file'

@@ -3,12 +3,13 @@
 // listing, inside the root of its scope.
 import type { Context } from 'hono'
 import type { FixtureArea } from '../core/context.ts'
-import { hasBought, withUser } from '../core/context.ts'
+import { EXPIRED, hasBought, withUser } from '../core/context.ts'
 import { body, fail, ok } from '../core/reply.ts'
 import type { FixtureUser } from '../core/users.ts'
 import { findNode, isInside, joinPath, normalisePath, segmentsOf } from '../data/diskPaths.ts'
 import { fieldsOf, intOf, slicePage } from '../data/input.ts'
 import { issueTicket } from '../data/preview.ts'
+import { fileResponse } from './media.ts'
 import { stateOf } from '../data/state.ts'
 import { matches, wordsOf } from '../data/text.ts'
 
@@ -16,6 +17,10 @@ const APP = '/vask/brelvox/app'
 /** The purchase kind of a paid cloud-disk file. */
 export const DISK_PURCHASE = 'disk'
 const BAD_PATH = '路径不合法'
+
+/** A reply envelope with an HTTP error status: what a file download answers when it sends no file. */
+const refuse = (c: Context, code: number, msg: string, status: 401 | 403 | 404) =>
+  c.json({ code, msg }, status)
 
 /** Scopes of a listing: 3 the software disk, 4 the study disk, 5 and 6 the whole disk. */
 const FIXED_ROOTS: Record<number, { path: string; name: string }> = {
@@ -122,21 +127,39 @@ export const diskArea: FixtureArea = {
       return ok(c, { data: `https://pan.tervalo.example/share?path=${encodeURIComponent(found.path)}` })
     })
 
-    /** The file's bytes, once the user may have it. */
-    const sendFile = async (c: Context, user: FixtureUser) => {
-      const raw = c.req.query('path') ?? (await fieldsOf(c)).path
-      const file = fileAt(raw)
-      if (!file) return fail(c, 500, normalisePath(raw) === null ? BAD_PATH : '文件不存在')
-      if (paidAndNotBought(user, file.path, file.node.coins)) return fail(c, 501, '请先完成下载确认')
-      const text = `Tervalo 云盘文件\n${file.path}\n`
-      return new Response(text, {
-        headers: {
-          'content-type': 'application/octet-stream',
-          'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.node.name)}`,
-        },
-      })
+    /** The path of a download: in the query, a JSON or form body, or a bare "path=…" text body. */
+    const downloadPath = async (c: Context) => {
+      const query = c.req.query('path')
+      if (query !== undefined) return query
+      const type = c.req.header('content-type') ?? ''
+      if (type.includes('json') || type.includes('form-urlencoded')) return (await fieldsOf(c)).path
+      return new URLSearchParams(await c.req.text()).get('path') ?? undefined
     }
-    api.post(`${APP}/disk/download`, withUser(ctx, sendFile))
-    api.post('/zv/app/disk/download', withUser(ctx, sendFile))
+
+    /**
+     * The file's bytes, once the user may have it. A refused download answers with an HTTP error
+     * status as well, so that a downloader never stores the refusal as the file.
+     */
+    const sendFile = async (c: Context, user: FixtureUser) => {
+      const raw = await downloadPath(c)
+      const file = fileAt(raw)
+      if (!file) return refuse(c, 500, normalisePath(raw) === null ? BAD_PATH : '文件不存在', 404)
+      if (paidAndNotBought(user, file.path, file.node.coins)) return refuse(c, 501, '请先完成下载确认', 403)
+      const response = fileResponse(
+        new TextEncoder().encode(`Tervalo 云盘文件\n${file.path}\n`),
+        'application/octet-stream',
+      )
+      response.headers.set(
+        'content-disposition',
+        `attachment; filename*=UTF-8''${encodeURIComponent(file.node.name)}`,
+      )
+      return response
+    }
+    const download = (c: Context) => {
+      const user = ctx.users.current(c)
+      return user ? sendFile(c, user) : refuse(c, EXPIRED.code, EXPIRED.msg, 401)
+    }
+    api.post(`${APP}/disk/download`, download)
+    api.post('/zv/app/disk/download', download)
   },
 }

@@ -58,6 +58,25 @@ function tinyPdf(line: string) {
   return new TextEncoder().encode(out)
 }
 
+/**
+ * A file body sent in a few pieces with its length announced, as a download arrives over the
+ * network, so the app's progress can be followed.
+ */
+export function fileResponse(bytes: Uint8Array, type: string, pieces = 4): Response {
+  const size = Math.ceil(bytes.byteLength / pieces) || 1
+  let offset = 0
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (offset >= bytes.byteLength) return controller.close()
+      controller.enqueue(bytes.slice(offset, offset + size))
+      offset += size
+    },
+  })
+  return new Response(stream, {
+    headers: { 'content-type': type, 'content-length': String(bytes.byteLength) },
+  })
+}
+
 export const mediaArea: FixtureArea = {
   name: 'media',
   mount(api, ctx) {
@@ -149,10 +168,12 @@ export const mediaArea: FixtureArea = {
       if (ticketFor(state, c.req.query('ticket'), 'book') !== id) return c.text('forbidden', 403)
       const book = state.books.find((b) => String(b.bookId) === id)
       if (!book) return c.text('not found', 404)
-      if (book.bookType === 'image') return svgReply(svg(600, 400, '#1F6FEB', [book.bookName]))
-      return new Response(tinyPdf(`Tervalo library document ${book.bookId}`), {
-        headers: { 'content-type': 'application/pdf' },
-      })
+      if (book.bookType === 'image')
+        return fileResponse(
+          new TextEncoder().encode(svg(600, 400, '#1F6FEB', [book.bookName])),
+          'image/svg+xml',
+        )
+      return fileResponse(tinyPdf(`Tervalo library document ${book.bookId}`), 'application/pdf')
     })
 
     api.get('/share/book/:id', (c) => {

@@ -1,4 +1,6 @@
-// WeChat payment parameters: an order for one item, signed as the app-payment request needs it.
+// WeChat payment: an order for one item, signed as the app-payment request needs it, and the
+// payment notices of WeChat Pay's server. A purchase is recorded only from a notice for an order
+// issued here, with the user, item and kind of that order: nothing the app sends itself counts.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FixtureArea } from '../core/context.ts'
 import { withUser } from '../core/context.ts'
@@ -11,6 +13,16 @@ export interface WxOrder {
   userId: number
   itemId: string
   type: number
+  paid: boolean
+}
+
+/** WeChat Pay's notice of a paid order, as its server sends it. */
+interface PayNotice {
+  appid: string
+  partnerid: string
+  prepayid: string
+  transactionId: string
+  resultCode: string
 }
 
 const APP_ID = 'wx5f3c8a1d2e4b6970'
@@ -19,7 +31,8 @@ const PARTNER_ID = '1900000109'
 export const wxpayArea: FixtureArea = {
   name: 'wxpay',
   mount(api, ctx) {
-    const orders: WxOrder[] = []
+    const orders = new Map<string, WxOrder>()
+    const seenTransactions = new Set<string>()
     api.post(
       '/vask/brelvox/app/wxpay/getWxPayParams',
       withUser(ctx, async (c, user) => {
@@ -33,7 +46,13 @@ export const wxpayArea: FixtureArea = {
           return fail(c, 500, '不支持的支付类型')
         if (itemId === undefined || itemId === null || itemId === '') return fail(c, 500, '参数错误')
         const prepayId = 'wx' + Date.now() + randomBytes(6).toString('hex')
-        orders.push({ prepayId, userId: user.userId, itemId: String(itemId), type: Number(type) })
+        orders.set(prepayId, {
+          prepayId,
+          userId: user.userId,
+          itemId: String(itemId),
+          type: Number(type),
+          paid: false,
+        })
         const fields = {
           appid: APP_ID,
           noncestr: randomBytes(16).toString('hex'),
@@ -58,5 +77,24 @@ export const wxpayArea: FixtureArea = {
         })
       }),
     )
+
+    // Called by WeChat Pay's server, not by the app.
+    api.post('/vask/brelvox/app/wxpay/notify', async (c) => {
+      const notice = await body<PayNotice>(c)
+      const order = typeof notice.prepayid === 'string' ? orders.get(notice.prepayid) : undefined
+      const transaction = typeof notice.transactionId === 'string' ? notice.transactionId : ''
+      const valid =
+        notice.appid === APP_ID &&
+        notice.partnerid === PARTNER_ID &&
+        notice.resultCode === 'SUCCESS' &&
+        !!transaction
+      if (!order || !valid) return c.json({ code: 'FAIL', message: '订单不存在或通知无效' }, 400)
+      // WeChat repeats a notice until it is acknowledged: a paid order is acknowledged again, once bought.
+      if (order.paid || seenTransactions.has(transaction)) return c.json({ code: 'SUCCESS', message: '成功' })
+      order.paid = true
+      seenTransactions.add(transaction)
+      ctx.purchases.push({ userId: order.userId, type: String(order.type), itemId: order.itemId })
+      return c.json({ code: 'SUCCESS', message: '成功' })
+    })
   },
 }

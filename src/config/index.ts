@@ -77,6 +77,8 @@ export interface DeploymentSettings {
   androidPackage: string
   /** One web address per app market, to which the package name is appended. */
   marketFallbacks: Record<string, string>
+  /** The platform test screen's video: a pre-signed object-storage address, valid for a short time. */
+  testVideoUrl: string
 }
 
 export const settings: DeploymentSettings = {
@@ -100,6 +102,7 @@ export const settings: DeploymentSettings = {
   defaultAdPlacementId: Number(env.VITE_AD_PLACEMENT_ID) || 0,
   androidPackage: env.VITE_ANDROID_PACKAGE ?? '',
   marketFallbacks: parseJson<Record<string, string>>(env.VITE_MARKET_FALLBACKS, {}),
+  testVideoUrl: env.VITE_TEST_VIDEO_URL ?? '',
 }
 
 /** The note the AI screens append to an answer the user copies. */

@@ -68,12 +68,31 @@ export interface SimulatedServices {
  */
 export const SIMULATED_AD_CALLBACK_PATH = '/vask/brelvox/app/ad/callback'
 
+/**
+ * Where WeChat Pay's server sends its payment notices: the notify address a real deployment
+ * registers with WeChat Pay, below the back end's base address.
+ */
+export const SIMULATED_PAY_NOTIFY_PATH = '/vask/brelvox/app/wxpay/notify'
+
+/** What WeChat Pay's server tells the merchant's back end about a paid order. */
+export interface PayServerNotice {
+  appid: string
+  partnerid: string
+  /** The order the back end issued. */
+  prepayid: string
+  /** WeChat's id of the payment. */
+  transactionId: string
+  resultCode: 'SUCCESS'
+}
+
 export interface SimulatedHooks {
   onSplashClose?: () => void
   onRestart?: () => void
   onOpenAppSettings?: () => void
   /** The ad network's server reporting a rewarded video played to its end to the back end. */
   onAdServerCallback?: (data: AdServerCallback) => Promise<void>
+  /** WeChat Pay's server reporting a successful payment to the back end. */
+  onPayServerNotice?: (notice: PayServerNotice) => Promise<void>
 }
 
 export function createSimulatedServices(
@@ -86,6 +105,7 @@ export function createSimulatedServices(
   let appBadge = 0
   let splashVisible = true
   let adPlays = 0
+  let payments = 0
   const permissionStates = new Map<string, SimulatedPermissionState>()
   const permissionListeners = new Set<{
     request?: (permissions: string[]) => void
@@ -121,7 +141,22 @@ export function createSimulatedServices(
             { value: 'cancel', label: '取消支付' },
           ],
         })
-        if (outcome === 'success') return { errMsg: 'requestPayment:ok' }
+        if (outcome === 'success') {
+          if (hooks.onPayServerNotice) {
+            const notice: PayServerNotice = {
+              appid: request.orderInfo.appid,
+              partnerid: request.orderInfo.partnerid,
+              prepayid: request.orderInfo.prepayid,
+              transactionId: `sim-pay-${Date.now().toString(36)}-${++payments}`,
+              resultCode: 'SUCCESS',
+            }
+            // WeChat tells the back end before the app hears of the outcome.
+            await hooks
+              .onPayServerNotice(notice)
+              .catch((err) => console.error('[pay] server notice failed', err))
+          }
+          return { errMsg: 'requestPayment:ok' }
+        }
         throw {
           errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail',
         } satisfies PayResult

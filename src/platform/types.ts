@@ -94,8 +94,14 @@ export interface UploadResponse {
 }
 export interface DownloadRequest {
   url: string
+  /** GET unless given. */
+  method?: 'GET' | 'POST'
+  /** A text body (with POST). */
+  body?: string
   header?: Record<string, string>
   timeout?: number
+  /** The server's answer has arrived: its status and the announced size (0 when unknown). */
+  onOpen?: (answer: { statusCode: number; total: number }) => void
   onProgress?: (progress: { percent: number; loaded: number; total: number }) => void
   signal?: AbortSignal
 }
@@ -345,8 +351,13 @@ export interface SystemService {
   openBrowser(url: string): void
   lockPortrait(): void
 }
+export interface DocumentViewerOptions {
+  /** Shows the viewer's share menu with the file. */
+  showMenu?: boolean
+}
 export interface DocumentViewerService {
-  open(path: string, fileType?: string): Promise<void>
+  /** Opens a local file with the system's viewer; rejects when nothing can open it. */
+  open(path: string, fileType?: string, options?: DocumentViewerOptions): Promise<void>
 }
 export interface FileSystemService {
   write(path: string, data: Blob): Promise<void>

@@ -18,7 +18,12 @@ import PageStack from '../router/PageStack.vue'
 import { Router, type PageEntry } from '../router/router'
 import type { RouteRecord, ShellConfig } from '../router/types'
 import { createNativeViews } from '../nativeView'
-import { createScriptedChooser, createSimulatedServices, SIMULATED_AD_CALLBACK_PATH } from '../simulated'
+import {
+  createScriptedChooser,
+  createSimulatedServices,
+  SIMULATED_AD_CALLBACK_PATH,
+  SIMULATED_PAY_NOTIFY_PATH,
+} from '../simulated'
 import { createSse } from '../sse'
 import type { Platform } from '../types'
 import { createDevice, type DeviceSettings } from '../web/device'
@@ -133,6 +138,16 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         }),
       )
     },
+    // So does WeChat Pay's server with its payment notices.
+    onPayServerNotice: async (notice) => {
+      await fixture.fetch(
+        new Request(new URL(import.meta.env.VITE_BASE_URL + SIMULATED_PAY_NOTIFY_PATH, TEST_ORIGIN), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(notice),
+        }),
+      )
+    },
   })
   const fs = createMemoryFs()
   const http = createHttp(fetchImpl)
@@ -140,7 +155,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const cookieJar = new Map<string, string[]>()
   const phoneCalls: string[] = []
   const browserOpens: string[] = []
-  const viewed: { path: string; fileType?: string }[] = []
+  const viewed: { path: string; fileType?: string; showMenu?: boolean }[] = []
   const portraitLocks: number[] = []
 
   const platform: Platform = {
@@ -168,8 +183,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       lockPortrait: () => void portraitLocks.push(Date.now()),
     },
     viewer: {
-      async open(path, fileType) {
-        viewed.push({ path, fileType })
+      async open(path, fileType, options) {
+        viewed.push({ path, fileType, ...(options?.showMenu ? { showMenu: true } : {}) })
       },
     },
     fs,

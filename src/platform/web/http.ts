@@ -158,8 +158,14 @@ export function createHttp(fetchImpl: FetchLike): HttpService {
         req.timeout ?? DEFAULT_TIMEOUT,
         req.signal,
         async (signal) => {
-          const res = await fetchImpl(req.url, { headers: req.header ?? {}, signal })
-          const total = Number(res.headers.get('content-length') ?? 0)
+          const res = await fetchImpl(req.url, {
+            method: req.method ?? 'GET',
+            headers: req.header ?? {},
+            body: req.body,
+            signal,
+          })
+          const total = Number(res.headers.get('content-length') ?? 0) || 0
+          req.onOpen?.({ statusCode: res.status, total })
           const chunks: Uint8Array[] = []
           let loaded = 0
           const reader = res.body?.getReader()

@@ -4,7 +4,7 @@ import { Router } from '../router/router'
 import { createHashHistory } from '../router/history'
 import type { RouteRecord, ShellConfig } from '../router/types'
 import { createNativeViews } from '../nativeView'
-import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH } from '../simulated'
+import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH, SIMULATED_PAY_NOTIFY_PATH } from '../simulated'
 import { createSse } from '../sse'
 import { createAppLifecycle } from '../lifecycle'
 import type { CookieService, Platform } from '../types'
@@ -33,6 +33,9 @@ function createBrowserCookies(): CookieService {
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 /** Types the system viewer may render in place; anything else is handed over as bytes. */
 const VIEWABLE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain|video\/|audio\/)/i
+
+/** File types the browser shows without running anything of the file. */
+const VIEWABLE_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plain)(;|$)/i
 
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
@@ -65,6 +68,14 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(data),
+      })
+    },
+    // The simulated WeChat Pay server's notice of a successful payment to the back end.
+    onPayServerNotice: async (notice) => {
+      await fetch((import.meta.env.VITE_BASE_URL ?? '') + SIMULATED_PAY_NOTIFY_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(notice),
       })
     },
   })
@@ -121,8 +132,12 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
         // would take for one) must not render there, so only plain document types open in place.
         const blob = VIEWABLE.test(file.type) ? file : new Blob([file], { type: 'application/octet-stream' })
         const url = URL.createObjectURL(blob)
-        const opened = window.open(url, '_blank', 'noopener')
-        if (!opened) {
+        // A blob address belongs to the app's origin: only types that run no script open in a tab
+        // (an HTML or SVG file would run inside the app); everything else is saved.
+        const opened = VIEWABLE_TYPES.test(blob.type) ? window.open(url, '_blank') : null
+        if (opened) {
+          opened.opener = null
+        } else {
           const a = document.createElement('a')
           a.href = url
           a.download = path.split('/').pop() ?? 'file'

@@ -68,13 +68,13 @@ export function register(form: RegisterForm) {
 }
 
 /** Asks for an SMS code; the body is the base64 RSA ciphertext of {"mobile":…,"type":…}. */
-export function getSmsCode(data: { mobile: string; type: SmsCodeType }) {
-  const body = encrypt(JSON.stringify({ mobile: data.mobile, type: data.type }))
+export async function getSmsCode(data: { mobile: string; type: SmsCodeType }) {
+  const body = await encrypt(JSON.stringify({ mobile: data.mobile, type: data.type }))
   if (body === null) {
     // Refused here, not sent: the key cannot take a body this long.
     platform.ui.hideLoading()
     platform.ui.toast('手机号过长，无法获取验证码')
-    return Promise.reject(SMS_BODY_TOO_LONG)
+    throw SMS_BODY_TOO_LONG
   }
   return request<ApiReply>({
     url: '/auth/sms',

@@ -132,13 +132,13 @@ describe('SMS code and registration against the fixture', () => {
 })
 
 describe('rsaCrypt', () => {
-  it('encrypts UTF-8 text that the private key opens; refuses a text longer than the key can take', () => {
+  it('encrypts UTF-8 text that the private key opens; refuses a text longer than the key can take', async () => {
     const priv = t.fixture.ctx.settings.smsPrivateKey
-    const cipher = encrypt('{"mobile":"手机","type":3}')!
+    const cipher = (await encrypt('{"mobile":"手机","type":3}'))!
     expect(cipher).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
     expect(decryptPkcs1(priv, cipher)).toBe('{"mobile":"手机","type":3}')
-    expect(encrypt('x'.repeat(53))).not.toBeNull()
-    expect(encrypt('x'.repeat(54))).toBeNull()
+    expect(await encrypt('x'.repeat(53))).not.toBeNull()
+    expect(await encrypt('x'.repeat(54))).toBeNull()
   })
 
   it('an SMS body too long for the key is not sent and says so', async () => {

@@ -1,5 +1,4 @@
 // RSA encryption (PKCS#1 v1.5, base64 output) of the SMS-code request body.
-import { JSEncrypt } from 'jsencrypt'
 import { settings } from '@/config'
 
 /** The most bytes a key of `bits` can take in one PKCS#1 v1.5 block. */
@@ -11,7 +10,9 @@ export function maxPlainBytes(bits = 512) {
  * Encrypts the UTF-8 bytes of `text` under the configured public key; null when the text is too
  * long for the key or the key is unusable.
  */
-export function encrypt(text: string, publicKey = settings.smsPublicKey): string | null {
+export async function encrypt(text: string, publicKey = settings.smsPublicKey): Promise<string | null> {
+  // The RSA library is loaded only when a code is asked for; the first screen goes without it.
+  const { JSEncrypt } = await import('jsencrypt')
   const crypt = new JSEncrypt()
   crypt.setPublicKey(publicKey)
   const key = crypt.getKey() as unknown as { n?: { bitLength(): number } }

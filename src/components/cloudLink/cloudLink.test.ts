@@ -3,7 +3,7 @@ import type { Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/router/router'
-import { createTestPlatform, mountShell, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import SoftCloud from '../softCloud/index.vue'
 import StudyCloud from '../studyCloud/index.vue'
@@ -88,7 +88,8 @@ describe('softCloud and studyCloud popups', () => {
       (b) => b.textContent?.trim() === text,
     )!
     found.click()
-    await flushPromises()
+    // A screen it opens loads first.
+    await settle()
   }
   const closes = () => wrapper!.emitted('close')?.length ?? 0
   const linkCalls = () => t.requests.filter((r) => r.url.endsWith('/vask/brelvox/app/disk/shareLinkToPc'))

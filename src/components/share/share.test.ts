@@ -6,7 +6,7 @@ import type { ChatDot } from '@/api/chat'
 import type { UserInfo } from '@/api/login'
 import { installLoginGate } from '@/permission'
 import type { SharePayload } from '@/platform'
-import { createTestPlatform, mountShell, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import type { IndexMenu } from '@/utils/dict'
@@ -168,7 +168,8 @@ describe('share (a library file)', () => {
       t.fixture.control.force({ path: SHARE_CALL, code: 200, msg: '分享成功' })
       await mountSheet(Share, { id: 1 })
       await tap('技术群')
-      await vi.advanceTimersByTimeAsync(0)
+      // The group chat screen loads first.
+      await settle()
     }
 
     it('opens the group chat page, closes the sheet, asks 1000 ms later and posts the file', async () => {

@@ -34,9 +34,6 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 /** Types the system viewer may render in place; anything else is handed over as bytes. */
 const VIEWABLE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain|video\/|audio\/)/i
 
-/** File types the browser shows without running anything of the file. */
-const VIEWABLE_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plain)(;|$)/i
-
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
   const http = createHttp(fetchImpl)
@@ -128,13 +125,14 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
       async open(path) {
         const file = (await fs.read(path)) ?? http.tempFile(path)
         if (!file) throw { errMsg: 'openDocument:fail file not found' }
-        // A blob address runs in the app's own origin: a downloaded page (or a file the browser
-        // would take for one) must not render there, so only plain document types open in place.
-        const blob = VIEWABLE.test(file.type) ? file : new Blob([file], { type: 'application/octet-stream' })
-        const url = URL.createObjectURL(blob)
-        // A blob address belongs to the app's origin: only types that run no script open in a tab
-        // (an HTML or SVG file would run inside the app); everything else is saved.
-        const opened = VIEWABLE_TYPES.test(blob.type) ? window.open(url, '_blank') : null
+        // A blob address runs in the app's own origin: only types that run no script (PDF, plain
+        // pictures, text, audio, video) open in a tab; anything else, a page or an SVG among them,
+        // is saved as bytes.
+        const viewable = VIEWABLE.test(file.type)
+        const url = URL.createObjectURL(
+          viewable ? file : new Blob([file], { type: 'application/octet-stream' }),
+        )
+        const opened = viewable ? window.open(url, '_blank') : null
         if (opened) {
           opened.opener = null
         } else {

@@ -93,6 +93,8 @@ export interface SimulatedHooks {
   onAdServerCallback?: (data: AdServerCallback) => Promise<void>
   /** WeChat Pay's server reporting a successful payment to the back end. */
   onPayServerNotice?: (notice: PayServerNotice) => Promise<void>
+  /** A notice the platform itself puts on screen (not the app's). */
+  onPlatformNotice?: (text: string) => void
 }
 
 export function createSimulatedServices(
@@ -174,7 +176,11 @@ export function createSimulatedServices(
             { value: 'fail', label: '分享失败' },
           ],
         })
-        if (outcome !== 'success') throw { errMsg: 'share:fail' }
+        if (outcome !== 'success') {
+          // WeChat tells the user itself; the app shows nothing of its own.
+          hooks.onPlatformNotice?.('微信分享失败')
+          throw { errMsg: 'share:fail' }
+        }
       },
     },
     ads: {

@@ -62,6 +62,3 @@ export function appSharePayload(scene: ShareScene): SharePayload {
     config.appInfo.logo,
   )
 }
-
-/** The notice when WeChat reports that a share failed. */
-export const SHARE_FAILED = '分享失败'

@@ -78,7 +78,7 @@ describe('share (a library file)', () => {
 
   it.each([
     { outcome: 'success', closes: 1, toasts: [] },
-    { outcome: 'fail', closes: 0, toasts: ['分享失败'] },
+    { outcome: 'fail', closes: 0, toasts: [] },
   ])('微信, WeChat $outcome: the payload exactly; closes $closes', async ({ outcome, closes: n, toasts }) => {
     t.signIn(1)
     t.simulate.next('share', outcome)
@@ -253,7 +253,7 @@ describe('shareKnowledge (a knowledge base)', () => {
 
   it.each([
     { outcome: 'success', closes: 1, toasts: [] },
-    { outcome: 'fail', closes: 0, toasts: ['分享失败'] },
+    { outcome: 'fail', closes: 0, toasts: [] },
   ])('分享到微信, WeChat $outcome: the payload exactly', async ({ outcome, closes: n, toasts }) => {
     t.signIn(3)
     t.simulate.next('share', outcome)
@@ -418,8 +418,8 @@ describe('shareApp', () => {
   it.each([
     { item: '分享给好友', scene: 'WXSceneSession', outcome: 'success', toasts: [] },
     { item: '分享到朋友圈', scene: 'WXSceneTimeline', outcome: 'success', toasts: [] },
-    { item: '分享给好友', scene: 'WXSceneSession', outcome: 'fail', toasts: ['分享失败'] },
-    { item: '分享到朋友圈', scene: 'WXSceneTimeline', outcome: 'fail', toasts: ['分享失败'] },
+    { item: '分享给好友', scene: 'WXSceneSession', outcome: 'fail', toasts: [] },
+    { item: '分享到朋友圈', scene: 'WXSceneTimeline', outcome: 'fail', toasts: [] },
   ])(
     '$item, WeChat $outcome: the payload exactly, and the sheet closes',
     async ({ item, scene, outcome, toasts }) => {

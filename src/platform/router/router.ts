@@ -173,6 +173,15 @@ export class Router {
     return this.handled(this.enqueue(() => this.doNavigateBack(delta, 'navigateBack')))
   }
 
+  /** Settles once every navigation asked for so far has run (its screen loaded or the call failed). */
+  async whenIdle(): Promise<void> {
+    let seen: Promise<unknown>
+    do {
+      seen = this.queue
+      await seen
+    } while (seen !== this.queue)
+  }
+
   /** The screen address the app was opened at (a reload), if any. */
   initialUrl(): string | null {
     return this.options.history.initialUrl()

@@ -10,7 +10,7 @@ import { DROP_HEADER } from '@backend/core/scenario'
 import { appShellConfig, routeTable } from '@/pages'
 import { registerAppGlobals } from '@/appGlobals'
 import { createStore } from '@/store'
-import { installPlatform } from '../index'
+import { currentPlatform, installPlatform } from '../index'
 import { createEventBus } from '../events'
 import { createAppLifecycle } from '../lifecycle'
 import { createMemoryHistory } from '../router/history'
@@ -125,7 +125,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const scripted = createScriptedChooser()
   const restarts: number[] = []
   const openedSettings: number[] = []
+  const platformNotices: string[] = []
   const simulated = createSimulatedServices(scripted.chooser, {
+    onPlatformNotice: (text) => void platformNotices.push(text),
     onRestart: () => restarts.push(Date.now()),
     onOpenAppSettings: () => openedSettings.push(Date.now()),
     // The ad network's server calls the fixture directly, not through the app.
@@ -223,6 +225,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     portraitLocks,
     restarts,
     openedSettings,
+    /** What the platform itself put on screen (not the app). */
+    platformNotices,
     /** Signs a seed user in at the fixture and saves the token, as a finished sign-in would. */
     signIn(userId = 1): string {
       const token = fixture.ctx.users.issueToken(userId)
@@ -288,6 +292,7 @@ export function unmountShell() {
 export async function settle(rounds = 20) {
   for (let i = 0; i < rounds; i++) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await currentPlatform().router.whenIdle()
     await sleep(2)
   }
 }

@@ -52,7 +52,9 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
   const app = createAppLifecycle(router)
   document.addEventListener('visibilitychange', () => app.setVisible(document.visibilityState === 'visible'))
 
+  const ui = createWebUi()
   const simulated = createSimulatedServices(sheetChooser, {
+    onPlatformNotice: (text) => ui.toast(text),
     onSplashClose: () => document.getElementById('splash')?.remove(),
     // A restart opens the app afresh at its launch screen.
     onRestart: () => {
@@ -80,7 +82,7 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
   return {
     router,
     events: createEventBus(),
-    ui: createWebUi(),
+    ui,
     storage: createStorage(window.localStorage),
     http,
     sse: createSse(fetchImpl),

@@ -1,0 +1,5 @@
+// The Markdown view, registered in screens and components as nimraMarkdownView.
+export { default as nimraMarkdownView } from './nimra-markdown-view.vue'
+export type { LinkTapAttributes } from './renderer'
+export { repairMarkdown } from './repair'
+export { initTagStyle, initTagStyleForAi, type TagStyle } from './tagStyle'

@@ -1,0 +1,53 @@
+// Every piece of HTML the Markdown view shows passes through DOMPurify first: only the tags and
+// attributes markdown-it writes, and addresses that are http(s) or relative.
+import DOMPurify, { type Config } from 'dompurify'
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'p',
+    'br',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'blockquote',
+    'ul',
+    'ol',
+    'li',
+    'a',
+    'strong',
+    'em',
+    's',
+    'hr',
+    'div',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+    'pre',
+    'code',
+    'img',
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'style', 'class', 'start', 'loading'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // http(s), or no scheme at all (relative addresses, citation numbers).
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  SANITIZE_DOM: true,
+}
+
+/** Sanitised HTML as text. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, CONFIG) as string
+}
+
+/** Sanitised HTML as nodes, to be put into the page without a second parse. */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  return (
+    DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  )
+}

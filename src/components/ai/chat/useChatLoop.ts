@@ -245,6 +245,8 @@ export function useChatLoop(options: ChatLoopOptions) {
     settleTimer = setTimeout(() => {
       isShow.value = false
       phase.value = 'idle'
+      // The footers appear now: a reader who follows the answer sees its footer too.
+      options.scrollToNewest?.('event')
     }, SETTLE_MS)
     options.afterEnd?.(item, end)
   }

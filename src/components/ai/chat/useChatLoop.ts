@@ -216,7 +216,9 @@ export function useChatLoop(options: ChatLoopOptions) {
     if (event.aiId !== undefined && event.aiId !== null && event.aiId !== '') aiId.value = event.aiId
     const notice = options.needTip !== false && event.needTip === true
     if (!notice && item) {
-      if (typeof event.id === 'number') item.id = event.id
+      const id = Number(event.id)
+      if (event.id !== undefined && event.id !== null && String(event.id) !== '' && Number.isFinite(id))
+        item.id = id
       if (typeof event.content === 'string') item.content = event.content
       if (options.answerTakesAiId !== false && event.aiId !== undefined && event.aiId !== null)
         item.aiId = event.aiId

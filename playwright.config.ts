@@ -8,7 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 2,
+  // One worker: every journey shares the one fixture back end, and a reset by one would cut into another.
+  workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'list' : 'list',
   use: {

@@ -53,6 +53,12 @@ export function createFixtureHost(settings?: FixtureSettings) {
     for (const r of Array.isArray(replies) ? replies : [replies]) current.control.force(r)
     return c.json({ ok: true })
   })
+  control.post('/__fixture/script/:name', async (c) => {
+    const scripts = (await c.req.json()) as unknown
+    for (const s of Array.isArray(scripts) ? scripts : [scripts])
+      current.control.script(c.req.param('name'), s)
+    return c.json({ ok: true })
+  })
   control.get('/__fixture/calls', (c) => c.json(current.control.calls))
   return {
     get fixture() {

@@ -44,3 +44,19 @@ export async function expectTop(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp('#' + path.replace(/[/]/g, '\\/') + '(\\?|$)'))
   await expect(screen(page, path)).toBeVisible()
 }
+
+/** Queues scripts under a name for the fixture's areas (the AI streams read "ai-stream"). */
+export async function queueScript(request: APIRequestContext, name: string, script: unknown) {
+  const res = await request.post(`/__fixture/script/${name}`, { data: script })
+  expect(res.ok()).toBeTruthy()
+}
+
+/** Signs a seed user in through the back end and saves the token as the app keeps it. */
+export async function signIn(page: Page, username = 'engineer', password = 'Tervalo@123') {
+  const res = await page.request.post('/api/auth/loginByPassword', { data: { username, password } })
+  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
+  await page.goto('about:blank')
+  await page.goto('./')
+  await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+  return token
+}

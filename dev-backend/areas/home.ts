@@ -117,7 +117,7 @@ export const homeArea: FixtureArea = {
         const mine = state.aiChats
           .filter((r) => r.userId === user.userId && (!type || r.type === type))
           .sort((a, b) => b.id - a.id)
-          .map(({ userId: _owner, type: _type, ...record }) => record)
+          .map(({ userId: _owner, type: _type, categoryId: _scope, ...record }) => record)
         return ok(c, pageOf(c, mine))
       }),
     )

@@ -1,6 +1,7 @@
 // The areas of the back end, each with routes and state of its own.
 import type { FixtureArea } from '../core/context.ts'
 import { adArea } from './ad.ts'
+import { aiArea } from './ai.ts'
 import { authArea } from './auth.ts'
 import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
@@ -39,6 +40,8 @@ export const areas: FixtureArea[] = [
   knowledgeArea,
   diskArea,
   collectArea,
+  // api/ai and the answer streams
+  aiArea,
   // the addresses the replies hand out
   mediaArea,
   // pages that talk to the app through the web-view bridge

@@ -35,7 +35,7 @@ function page(title: string, body: string) {
 }
 
 /** A one-page PDF with an ASCII line, enough for a viewer to open. */
-function tinyPdf(line: string) {
+export function tinyPdf(line: string) {
   const text = line.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')
   const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
   const objects = [

@@ -1,5 +1,6 @@
 // Scenario control: forces the next replies of a path (a business code, an HTTP status, a delay,
-// a broken body, a dropped connection), for tests and journeys.
+// a broken body, a dropped connection), and queues scripts that an area reads for its next calls
+// (the AI answer streams), for tests and journeys.
 import type { Context, MiddlewareHandler } from 'hono'
 
 export interface ForcedReply {
@@ -30,6 +31,7 @@ export const DROP_HEADER = 'x-fixture-drop'
 
 export class ScenarioControl {
   private forced: (ForcedReply & { left: number })[] = []
+  private scripts = new Map<string, unknown[]>()
   /** Every call the fixture received, in order: method, path and query, for assertions. */
   readonly calls: { method: string; path: string; query: string }[] = []
 
@@ -39,6 +41,19 @@ export class ScenarioControl {
 
   clear() {
     this.forced = []
+    this.scripts.clear()
+  }
+
+  /** Queues a script under a name; the area that owns the name takes one per call. */
+  script(name: string, value: unknown) {
+    const queue = this.scripts.get(name) ?? []
+    queue.push(value)
+    this.scripts.set(name, queue)
+  }
+
+  /** The oldest script queued under a name, removed from the queue; undefined when none is left. */
+  nextScript<T>(name: string): T | undefined {
+    return this.scripts.get(name)?.shift() as T | undefined
   }
 
   take(method: string, path: string): ForcedReply | null {

@@ -41,6 +41,8 @@ function build(ctx: FixtureContext) {
       type,
       question,
       answer,
+      /** The assistant's scope (manual-AI entry, category or manual); "" for none. */
+      categoryId: '',
       searchResult: '',
       isLike: 0,
       isUnlike: 0,

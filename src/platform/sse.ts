@@ -4,6 +4,13 @@ import { createParser } from 'eventsource-parser'
 import type { SseConnection, SseError, SseOpenOptions, SseService } from './types'
 import type { FetchLike } from './web/http'
 
+/** The caller's headers; Accept defaults to event streams unless the caller names its own (any case). */
+function requestHeaders(headers: Record<string, string> = {}): Headers {
+  const out = new Headers(headers)
+  if (!out.has('accept')) out.set('Accept', 'text/event-stream')
+  return out
+}
+
 export function createSse(fetchImpl: FetchLike): SseService {
   return {
     open(options: SseOpenOptions): SseConnection {
@@ -33,7 +40,7 @@ export function createSse(fetchImpl: FetchLike): SseService {
         arm(options.connectTimeout, 'connect-timeout')
         const res = await fetchImpl(options.url, {
           method: 'GET',
-          headers: { Accept: 'text/event-stream', ...(options.headers ?? {}) },
+          headers: requestHeaders(options.headers),
           signal: controller.signal,
         })
         if (closed) return

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routeTable } from '@/pages'
 import { getOpenerEventChannel, type EventChannel } from '@/platform'
-import { createTestPlatform, mountScreen, TEST_ORIGIN, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountScreen, TEST_ORIGIN, type TestPlatform, settle } from '@/platform/test'
 import { pageFrame, pendingFramePages, type PageFrame } from './testing/pageFrame'
 
 const PREVIEW = '/pages/common/webview/kkfile'
@@ -178,9 +178,10 @@ describe('document preview', () => {
   })
 
   it('openAi from the preview opens the AI chat with an empty code, not "aiParse"', async () => {
+    t.signIn(1)
     t.ui.autoAnswer = () => true
     await page.post({ action: 'openAi', text: '这页讲什么' })
-    await flushPromises()
+    await settle()
     expect(top().query).toEqual({ title: 'AI解答', code: '', content: '这页讲什么' })
   })
 })

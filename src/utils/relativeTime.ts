@@ -1,0 +1,13 @@
+// A time as the chat lists show it: recent times relative to now, older ones as a date.
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "刚刚" within a minute, "N分钟前" within an hour, else "yyyy/MM/dd hh:mm". */
+export function formatRelativeTime(ms: number | undefined, now: number = Date.now()): string {
+  if (ms === undefined || !Number.isFinite(ms)) return ''
+  const diff = now - ms
+  if (diff < 60_000) return '刚刚'
+  if (diff < 3_600_000) return `${Math.floor(diff / 60_000)}分钟前`
+  const d = new Date(ms)
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}

@@ -152,7 +152,8 @@ export const mediaArea: FixtureArea = {
         )
         .join('')
       const start = Number(c.req.query('page')) || 0
-      const jump = start > 0 ? `<script>location.hash='page-${start}'</script>` : ''
+      const jump =
+        start > 0 ? `<script>document.getElementById('page-${start}')?.scrollIntoView()</script>` : ''
       return html(page(book.bookName, sections + jump))
     })
 

@@ -6,7 +6,7 @@
 //
 // Rendering the whole answer again takes some 50 ms per event at the end, about five minutes for
 // all 6,000; (a) therefore renders every SAMPLE-th event and counts each for the SAMPLE events
-// around it. The view (b) renders every event.
+// around it. The view (b) and the chat screen's answer item (c) render every event.
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
@@ -16,7 +16,7 @@ import { findChromium } from '../scripts/chromium.mjs'
 const LENGTH = 30000
 const EVENTS = 6000
 const GOAL = 20
-const SAMPLE = 20
+const SAMPLE = 100
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 const output = await build({
@@ -68,6 +68,10 @@ const firstTenth = mean(result.view.slice(0, tenthOf(result.view)))
 const lastTenth = mean(result.view.slice(-tenthOf(result.view)))
 const fullFirst = mean(result.full.slice(0, tenthOf(result.full)))
 const fullLast = mean(result.full.slice(-tenthOf(result.full)))
+const chatTotal = sum(result.chat)
+const chatRatio = fullTotal / chatTotal
+const chatFirst = mean(result.chat.slice(0, tenthOf(result.chat)))
+const chatLast = mean(result.chat.slice(-tenthOf(result.chat)))
 const ms = (n) => `${n.toFixed(n < 10 ? 3 : 0)} ms`
 
 console.log(
@@ -80,10 +84,16 @@ console.log(
   `  (b) Markdown view            total ${ms(viewTotal).padStart(10)}   first 10 % ${ms(firstTenth)}/event   last 10 % ${ms(lastTenth)}/event`,
 )
 console.log(
+  `  (c) chat screen answer item  total ${ms(chatTotal).padStart(10)}   first 10 % ${ms(chatFirst)}/event   last 10 % ${ms(chatLast)}/event`,
+)
+console.log(
   `  ratio (a)/(b): ${ratio.toFixed(1)}x (goal at least ${GOAL}x) ${ratio >= GOAL ? 'OK' : 'BELOW GOAL'}`,
 )
 console.log(
-  `  cost per event, last 10 % against first 10 %: view ${(lastTenth / firstTenth).toFixed(2)}x, whole render ${(fullLast / fullFirst).toFixed(1)}x`,
+  `  ratio (a)/(c) on the chat screen's path: ${chatRatio.toFixed(1)}x ${chatRatio >= GOAL ? 'OK' : 'BELOW GOAL'}`,
+)
+console.log(
+  `  cost per event, last 10 % against first 10 %: view ${(lastTenth / firstTenth).toFixed(2)}x, chat item ${(chatLast / chatFirst).toFixed(2)}x, whole render ${(fullLast / fullFirst).toFixed(1)}x`,
 )
 console.log(`  same text on the page at the end: ${result.sameText ? 'yes' : 'NO'}`)
-if (ratio < GOAL || !result.sameText) process.exitCode = 1
+if (ratio < GOAL || chatRatio < GOAL || !result.sameText) process.exitCode = 1

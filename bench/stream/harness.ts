@@ -1,6 +1,8 @@
 // The stream benchmark's page: one long answer delivered as growing events, rendered (a) whole for
 // every event and (b) by the Markdown view. Each event counts until the page has laid it out.
-import { createApp, h, nextTick, ref } from 'vue'
+import { createApp, h, nextTick, reactive, ref } from 'vue'
+import ChatMessageItem from '@/components/ai/chat/ChatMessageItem.vue'
+import { ANSWER, nextKey, type AiChatMessage } from '@/components/ai/chat/message'
 import { installPlatform, type Platform } from '@/platform'
 import NimraMarkdownView from '@/components/nimra-markdown-view/nimra-markdown-view.vue'
 import { renderMarkdown } from '@/components/nimra-markdown-view/renderer'
@@ -45,6 +47,33 @@ async function viewRenders(texts: string[], host: HTMLElement): Promise<StreamRu
   return { costs, html: host.innerHTML }
 }
 
+/** The chat screen's own path: its answer item, whose content each event replaces. */
+async function chatItemRenders(texts: string[], host: HTMLElement): Promise<StreamRun> {
+  const item = reactive<AiChatMessage>({
+    key: nextKey(),
+    type: ANSWER,
+    id: 1000001,
+    content: '',
+    like: 0,
+    unlike: 0,
+    loading: 1,
+    searchResult: {},
+  })
+  createApp({
+    render: () =>
+      h(ChatMessageItem, { item, streaming: true, footer: false, webSearch: false, aiMode: true }),
+  }).mount(host)
+  const costs: number[] = []
+  for (const text of texts) {
+    const start = performance.now()
+    item.content = text
+    await nextTick()
+    void host.offsetHeight
+    costs.push(performance.now() - start)
+  }
+  return { costs, html: host.innerHTML }
+}
+
 Object.assign(window, {
   async runStreamBench(length: number, events: number, every: number) {
     const answer = sampleAnswer(length, 11)
@@ -57,6 +86,15 @@ Object.assign(window, {
     const b = await viewRenders(texts, view)
     // Both end with the same text on the page.
     const sameText = fullText === view.textContent
-    return { length: answer.length, events: texts.length, full: a.costs, view: b.costs, sameText }
+    view.replaceChildren()
+    const c = await chatItemRenders(texts, view)
+    return {
+      length: answer.length,
+      events: texts.length,
+      full: a.costs,
+      view: b.costs,
+      chat: c.costs,
+      sameText,
+    }
   },
 })

@@ -11,6 +11,7 @@ import { now, stateOf, type FixtureState } from '../data/state.ts'
 import { escapeHtml } from '../data/text.ts'
 import { STREAM_SCRIPT, streamOf, type StreamScript, type StreamStep } from '../ai/script.ts'
 import { adjacentPagesOf, chunkOf, previewOfChunk, searchResultOf } from '../ai/sources.ts'
+import { documentSearchResultOf } from '../ai/documentSources.ts'
 import { answerText, growingAnswer } from '../seed/ai.ts'
 import { tinyPdf } from './media.ts'
 
@@ -31,6 +32,10 @@ const helpConfig = (brandId: string, categoryId: string) => ({
     '如何设置加速时间？',
     'Modbus通讯失败的原因',
     'E001是什么故障？',
+    '电机参数自学习的步骤',
+    '<b>PID</b>参数怎么整定？',
+    '编码器报警如何排查？',
+    '制动电阻如何选型？',
   ],
   showDeepSearch: true,
   errorCodeTip: '',
@@ -170,7 +175,11 @@ export const aiArea: FixtureArea = {
       const question = textOf(q.question)
       const id = state.nextId('aiChat', Math.max(0, ...state.aiChats.map((r) => r.id)))
       const aiId = q.aiId || `conv-${++conversations}`
-      const searchResult = JSON.stringify(searchResultOf(state, new URL(c.req.url).origin))
+      const origin = new URL(c.req.url).origin
+      // An answer about one previewed document cites its pages.
+      const searchResult = JSON.stringify(
+        q.bookId ? documentSearchResultOf(state, q.bookId, origin) : searchResultOf(state, origin),
+      )
       const answer = answerText(question)
       const save = () =>
         state.aiChats.push({

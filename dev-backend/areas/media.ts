@@ -3,6 +3,7 @@
 import type { FixtureArea } from '../core/context.ts'
 import { findNode } from '../data/diskPaths.ts'
 import { ticketFor } from '../data/preview.ts'
+import { previewServiceMarkup } from '../data/previewService.ts'
 import { stateOf } from '../data/state.ts'
 import { escapeHtml, highlight } from '../data/text.ts'
 
@@ -154,7 +155,7 @@ export const mediaArea: FixtureArea = {
       const start = Number(c.req.query('page')) || 0
       const jump =
         start > 0 ? `<script>document.getElementById('page-${start}')?.scrollIntoView()</script>` : ''
-      return html(page(book.bookName, sections + jump))
+      return html(page(book.bookName, sections + jump + previewServiceMarkup(book)))
     })
 
     api.get('/preview/disk', (c) => {

@@ -40,6 +40,12 @@ const CONFIG: Config = {
   SANITIZE_DOM: true,
 }
 
+/** Rich-text snippets of the back end (assistant headings, sample questions) also use inline tags. */
+const RICH_TEXT_CONFIG: Config = {
+  ...CONFIG,
+  ALLOWED_TAGS: [...(CONFIG.ALLOWED_TAGS as string[]), 'b', 'i', 'u', 'span', 'sup', 'sub', 'small', 'mark'],
+}
+
 /** Sanitised HTML as text. */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, CONFIG) as string
@@ -50,4 +56,17 @@ export function sanitizeToFragment(html: string): DocumentFragment {
   return (
     DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
   )
+}
+
+/** A back-end rich-text snippet, sanitised, as nodes. */
+export function sanitizeRichText(html: string): DocumentFragment {
+  return (
+    DOMPurify.sanitize(html, { ...RICH_TEXT_CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  )
+}
+
+/** The text of a back-end rich-text snippet. */
+export function richTextOf(html: string): string {
+  return sanitizeRichText(html).textContent ?? ''
 }

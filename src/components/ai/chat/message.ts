@@ -94,3 +94,8 @@ export function localItem(type: AiChatMessageType, id: number, content: string):
     time: Date.now(),
   }
 }
+
+/** A record id of a saved answer (the answers of this visit take one from their events). */
+export function isSavedId(id: number): boolean {
+  return Number.isFinite(id) && id > 0 && id < SAVED_QUESTION_OFFSET
+}

@@ -11,7 +11,11 @@ const BUTTON_PX = 100
 /** Older items are asked for when the top edge is within this many window heights. */
 const NEAR_TOP_WINDOWS = 0.8
 
-export function useChatScroller(onNearTop?: () => void) {
+/**
+ * `nearTopWindows`: how close (in window heights) the top edge must come before older items are
+ * asked for; 0 asks only at the top edge itself.
+ */
+export function useChatScroller(onNearTop?: () => void, nearTopWindows = NEAR_TOP_WINDOWS) {
   const scroller = ref<HTMLElement | null>(null)
   /** The reader is at the newest end: a growing answer keeps the list there. */
   const following = ref(true)
@@ -22,7 +26,7 @@ export function useChatScroller(onNearTop?: () => void) {
   function checkNearTop() {
     const el = scroller.value
     if (!el || !onNearTop) return
-    if (el.scrollTop < platform.device.info().windowHeight * NEAR_TOP_WINDOWS) onNearTop()
+    if (el.scrollTop <= 0 || el.scrollTop < platform.device.info().windowHeight * nearTopWindows) onNearTop()
   }
 
   function handleScroll() {

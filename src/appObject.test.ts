@@ -126,6 +126,15 @@ describe('poll tick', () => {
     ])
   })
 
+  it('with a token but the user not loaded yet, the tick waits instead of signing in with nothing', async () => {
+    t.signIn(1)
+    t.fixture.control.force({ path: '/system/user/getInfo', delay: 10000, passThrough: true })
+    App.onShow()
+    await settle()
+    expect(chatCalls('/chat/login/index/ajaxlogin')).toBe(0)
+    expect(t.ui.toastTexts).toEqual([])
+  })
+
   it('without a chat user, and on a reply without data, it signs in to the chat server instead', async () => {
     t.signIn(1)
     const store = useUserStore()

@@ -37,7 +37,11 @@ export function pollTick() {
   if (!getToken()) return
   setCookie()
   const store = useUserStore()
-  if (!store.chatUserInfo) return chatSignIn()
+  if (!store.chatUserInfo) {
+    // The chat token is built from the user: until the user has been loaded there is nothing to sign in with.
+    if (storedUser().userName) chatSignIn()
+    return
+  }
   store.RefreshChatDot().then(
     (reply) => {
       if (!reply.data) return chatSignIn()

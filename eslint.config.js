@@ -50,7 +50,7 @@ export default tseslint.config(
   },
   {
     // The platform mounts small render-function hosts for sheets and dialogs.
-    files: ['src/platform/**/*.ts'],
+    files: ['src/platform/**/*.ts', 'bench/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {

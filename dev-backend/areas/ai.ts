@@ -12,6 +12,7 @@ import { escapeHtml } from '../data/text.ts'
 import { STREAM_SCRIPT, streamOf, type StreamScript, type StreamStep } from '../ai/script.ts'
 import { adjacentPagesOf, chunkOf, previewOfChunk, searchResultOf } from '../ai/sources.ts'
 import { answerText, growingAnswer } from '../seed/ai.ts'
+import { toolAnswerText } from '../seed/aiTools.ts'
 import { tinyPdf } from './media.ts'
 
 const APP = '/vask/brelvox/app'
@@ -171,7 +172,7 @@ export const aiArea: FixtureArea = {
       const id = state.nextId('aiChat', Math.max(0, ...state.aiChats.map((r) => r.id)))
       const aiId = q.aiId || `conv-${++conversations}`
       const searchResult = JSON.stringify(searchResultOf(state, new URL(c.req.url).origin))
-      const answer = answerText(question)
+      const answer = toolAnswerText(q.code) ?? answerText(question)
       const save = () =>
         state.aiChats.push({
           id,
@@ -184,6 +185,7 @@ export const aiArea: FixtureArea = {
           isLike: 0,
           isUnlike: 0,
           createTime: now(),
+          ...(q.file ? { file: textOf(q.file) } : {}),
         })
       const growing = (n: number) =>
         growingAnswer(answer, n).map((content) => ({ data: { content, id, aiId } }))

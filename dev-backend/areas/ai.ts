@@ -196,7 +196,8 @@ export const aiArea: FixtureArea = {
       else if (scenario === 'answer' && quotaOf(user) <= 0) steps = [{ data: { content: '', needVip: true } }]
       else if (scenario === 'answer') {
         quota.set(user.userId, quotaOf(user) - 1)
-        const search = script.search ?? q.webSearch === 'true'
+        // The search page's panel always takes sources; it sends no webSearch flag.
+        const search = script.search ?? (q.webSearch === 'true' || q.code === 'aiknow')
         const events = growing(script.events ?? 24)
         const last = events.pop()!
         steps = [

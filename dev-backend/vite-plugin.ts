@@ -8,6 +8,16 @@ import { DROP_HEADER } from './core/scenario.ts'
 import { loadFixtureSettings } from './settings.ts'
 
 const PREFIXES = ['/api/', '/chat/', '/__fixture/']
+/**
+ * The answer streams are GETs with the whole prompt in the query (a tool's text area takes 10000
+ * characters, nine bytes each once encoded): the server takes request heads of this size.
+ */
+export const MAX_REQUEST_HEAD_BYTES = 512 * 1024
+
+function acceptLongAddresses(server: { httpServer: unknown }) {
+  const http = server.httpServer as { maxHeaderSize?: number } | null
+  if (http) http.maxHeaderSize = MAX_REQUEST_HEAD_BYTES
+}
 
 export function fixtureBackend(mode: string): Plugin {
   const enabled = mode === 'development' || mode === 'test'
@@ -34,9 +44,11 @@ export function fixtureBackend(mode: string): Plugin {
   return {
     name: 'tervalo-fixture-backend',
     configureServer(server) {
+      acceptLongAddresses(server)
       server.middlewares.use(middleware)
     },
     configurePreviewServer(server) {
+      acceptLongAddresses(server)
       server.middlewares.use(middleware)
     },
   }

@@ -13,6 +13,7 @@ import { STREAM_SCRIPT, streamOf, type StreamScript, type StreamStep } from '../
 import { adjacentPagesOf, chunkOf, previewOfChunk, searchResultOf } from '../ai/sources.ts'
 import { documentSearchResultOf } from '../ai/documentSources.ts'
 import { answerText, growingAnswer } from '../seed/ai.ts'
+import { toolAnswerText } from '../seed/aiTools.ts'
 import { tinyPdf } from './media.ts'
 
 const APP = '/vask/brelvox/app'
@@ -180,7 +181,7 @@ export const aiArea: FixtureArea = {
       const searchResult = JSON.stringify(
         q.bookId ? documentSearchResultOf(state, q.bookId, origin) : searchResultOf(state, origin),
       )
-      const answer = answerText(question)
+      const answer = toolAnswerText(q.code) ?? answerText(question)
       const save = () =>
         state.aiChats.push({
           id,
@@ -193,6 +194,7 @@ export const aiArea: FixtureArea = {
           isLike: 0,
           isUnlike: 0,
           createTime: now(),
+          ...(q.file ? { file: textOf(q.file) } : {}),
         })
       const growing = (n: number) =>
         growingAnswer(answer, n).map((content) => ({ data: { content, id, aiId } }))
@@ -203,7 +205,8 @@ export const aiArea: FixtureArea = {
       else if (scenario === 'answer' && quotaOf(user) <= 0) steps = [{ data: { content: '', needVip: true } }]
       else if (scenario === 'answer') {
         quota.set(user.userId, quotaOf(user) - 1)
-        const search = script.search ?? q.webSearch === 'true'
+        // The search page's panel always takes sources; it sends no webSearch flag.
+        const search = script.search ?? (q.webSearch === 'true' || q.code === 'aiknow')
         const events = growing(script.events ?? 24)
         const last = events.pop()!
         steps = [

@@ -2,6 +2,7 @@
 import type { FixtureArea } from '../core/context.ts'
 import { adArea } from './ad.ts'
 import { aiArea } from './ai.ts'
+import { aiToolsArea } from './aiTools.ts'
 import { authArea } from './auth.ts'
 import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
@@ -40,7 +41,8 @@ export const areas: FixtureArea[] = [
   knowledgeArea,
   diskArea,
   collectArea,
-  // api/ai and the answer streams
+  // api/ai and the answer streams; the tools' checks run before the streams
+  aiToolsArea,
   aiArea,
   // the addresses the replies hand out
   mediaArea,

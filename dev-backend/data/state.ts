@@ -15,6 +15,23 @@ import {
 import { seedFollows, seedMoneyLogs, seedSignDays } from '../seed/user.ts'
 import { PURCHASE } from './access.ts'
 
+/** A saved AI question with its answer, as the history calls list it. */
+interface SavedAiChat {
+  id: number
+  userId: number
+  type: string
+  question: string
+  answer: string
+  /** The assistant's scope (manual-AI entry, category or manual); "" for none. */
+  categoryId: string
+  searchResult: string
+  isLike: number
+  isUnlike: number
+  createTime: string
+  /** The picture sent with a picture tool's question. */
+  file?: string
+}
+
 function build(ctx: FixtureContext) {
   const catalog = buildCatalog()
   for (const [userId, kid] of seedSubscriptions) {
@@ -35,13 +52,12 @@ function build(ctx: FixtureContext) {
     moneyLogs: structuredClone(seedMoneyLogs),
     follows: structuredClone(seedFollows),
     signDays: new Map(seedSignDays.map(([userId, dates]) => [userId, [...dates]])),
-    aiChats: seedAiChats.map(([userId, type, question, answer], i) => ({
+    aiChats: seedAiChats.map(([userId, type, question, answer], i): SavedAiChat => ({
       id: i + 1,
       userId,
       type,
       question,
       answer,
-      /** The assistant's scope (manual-AI entry, category or manual); "" for none. */
       categoryId: '',
       searchResult: '',
       isLike: 0,

@@ -69,4 +69,6 @@ export interface AiChatRecord {
   isLike: number
   isUnlike: number
   createTime: string
+  /** The picture sent with the question (the picture tool's records), or empty. */
+  file?: string
 }

@@ -12,6 +12,7 @@ const SHOWCASE = '/dev/showcase'
 const platform = createWebPlatform(appShellConfig, [
   ...routeTable,
   { path: SHOWCASE, title: '组件预览', load: () => import('./Showcase.vue') },
+  { path: '/dev/aiKnow', title: 'AI知道', load: () => import('./AiKnowHost.vue') },
 ])
 installPlatform(platform)
 const pinia = createStore()

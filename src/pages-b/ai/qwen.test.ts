@@ -139,7 +139,7 @@ describe('a streamed answer', () => {
   it('shows three dots while web search is off', async () => {
     scriptStreams(t, { steps: [{ wait: 100 }, { data: { content: 'a', stop: true } }] })
     const s = await open()
-    ;(s.root().querySelector('.qwen__toggle') as HTMLElement).click()
+    ;(s.root().querySelector('.ai-toggle') as HTMLElement).click()
     await s.ask('问')
     expect(s.root().querySelectorAll('.ai-msg__dots i')).toHaveLength(3)
   })

@@ -102,7 +102,7 @@ describe('opening', () => {
   it('lists a history of 15 records in two pages and then says there is no more', async () => {
     seedRecords(t, 15)
     const s = await open()
-    await vi.waitFor(() => expect(text(s.root().querySelector('.qwen__more'))).toBe('没有更多了'))
+    await vi.waitFor(() => expect(text(s.root().querySelector('.ai-list__more'))).toBe('没有更多了'))
     expect(s.root().querySelectorAll('.ai-msg--question')).toHaveLength(15)
     expect(t.requests.filter((r) => r.url.includes('/aiChat/my'))).toHaveLength(2)
     expect(text(s.root().querySelector('.ai-msg__date'))).toBe('2026/11/01 10:00')

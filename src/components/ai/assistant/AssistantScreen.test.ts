@@ -319,7 +319,7 @@ describe('history, quota and the test screen', () => {
   it('help lists 7 saved records in pages of 3, then says there is no more', async () => {
     seedRecords(t, 7, 'help', 1, '58742')
     const s = await openChatScreen(t, HELP)
-    await vi.waitFor(() => expect(textOf(s.root().querySelector('.assistant__more'))).toBe('没有更多了'))
+    await vi.waitFor(() => expect(textOf(s.root().querySelector('.ai-list__more'))).toBe('没有更多了'))
     expect(s.questions().length + s.answers().length).toBe(14)
     expect(requestsTo(t, '/ai/aiChat/my').map((r) => new URL(r.url).searchParams.get('pageNum'))).toEqual([
       '1',

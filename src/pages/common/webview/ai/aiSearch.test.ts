@@ -165,7 +165,7 @@ describe('the sheet', () => {
   it('lists five saved records of the document in pages of 3', async () => {
     seedRecords(t, 5, 'pdf', 1, '9')
     const { s } = await openSheet()
-    await vi.waitFor(() => expect(textOf(s.root().querySelector('.ai-sheet__more'))).toBe('没有更多了'))
+    await vi.waitFor(() => expect(textOf(s.root().querySelector('.ai-list__more'))).toBe('没有更多了'))
     expect(s.root().querySelectorAll('.ai-msg')).toHaveLength(10)
   })
 

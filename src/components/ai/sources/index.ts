@@ -4,6 +4,7 @@ export { default as PopupList } from './PopupList.vue'
 export { default as PopupSwiper } from './PopupSwiper.vue'
 export * from './citations'
 export * from './variants'
+export { citedNumber, useSourcesPopup } from './useSourcesPopup'
 export { lookupAdjacentPages, type PopupContent } from './adjacent'
 export {
   downloadPdf,

@@ -311,3 +311,23 @@ test('the chat web view opens a downloaded file in the viewer', async ({ page, c
   await viewer.close()
   await expect(page.locator('.ui-toast--loading')).toHaveCount(0)
 })
+
+test('a red packet asked by a trusted page is paid through the (simulated) WeChat payment', async ({
+  page,
+}) => {
+  const frame = await openWebView(page, 'web', PAGE)
+  const sheet = page.locator('[data-simulated="pay"]')
+
+  await post(frame, { action: 'hongbaoMoney', id: 88 })
+  await expect(sheet.getByText('微信支付（模拟）')).toBeVisible()
+  await expect(sheet.getByText(/模拟的平台服务/)).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/simulated-pay-sheet.png' })
+  await sheet.getByText('支付成功').click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+
+  await post(frame, { action: 'hongbaoMoney', id: 89 })
+  await sheet.getByText('取消支付').click()
+  await expect(toast(page, '支付失败！请重新支付')).toBeVisible()
+})

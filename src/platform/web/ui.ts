@@ -1,7 +1,8 @@
 // Toasts, the loading indicator and dialogs of the browser, drawn by a layer of our own; action
 // sheets and picture preview on Vant, loaded when first used.
-import { createApp, h, reactive, ref } from 'vue'
+import { createApp, h, reactive } from 'vue'
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions, UiService } from '../types'
+import { openBottomSheet } from './bottomSheet'
 import UiLayer from './UiLayer.vue'
 
 interface ShownToast {
@@ -81,33 +82,9 @@ export function createWebUi(): UiService {
       })
     },
     async actionSheet({ itemList, title, cancelText }) {
-      const { ActionSheet } = await import('./vantSheets')
-      return new Promise<number>((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let chosen = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: cancelText ?? '取消',
-              closeOnClickAction: true,
-              closeOnPopstate: false,
-              onSelect: (_: unknown, index: number) => (chosen = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                if (chosen >= 0) resolve(chosen)
-                else reject({ errMsg: 'showActionSheet:fail cancel' })
-              },
-            }),
-        })
-        app.mount(host)
-      })
+      const index = await openBottomSheet({ items: itemList, title, cancelText: cancelText ?? '取消' })
+      if (index < 0) throw { errMsg: 'showActionSheet:fail cancel' }
+      return index
     },
     previewImage(urls, current = 0) {
       import('./vantSheets').then(({ showImagePreview }) =>

@@ -166,7 +166,9 @@ export const knowledgeArea: FixtureArea = {
 
     api.get(`${APP}/bookLabel/list`, (c) => {
       const base = state.knowledge.find((k) => k.bookId === intOf(c.req.query('kid')))
-      if (!base || !baseVisible(base, ctx.users.current(c))) return fail(c, 500, '知识库不存在或无权查看')
+      // A base not made yet (its first file is being filled in) has no labels.
+      if (!base) return ok(c, { rows: [], total: 0 })
+      if (!baseVisible(base, ctx.users.current(c))) return fail(c, 500, '知识库不存在或无权查看')
       const rows = state.labels.filter((l) => l.kid === base.bookId).sort((a, b) => a.sort - b.sort)
       return ok(c, { rows, total: rows.length })
     })

@@ -51,7 +51,9 @@ function simulatedFile(name: string): PickedFile {
     mp4: 'video/mp4',
     txt: 'text/plain',
   }
-  const file = new Blob([`模拟文件：${name}\n`.repeat(64)], { type: types[ext] ?? 'application/octet-stream' })
+  const file = new Blob([`模拟文件：${name}\n`.repeat(64)], {
+    type: types[ext] ?? 'application/octet-stream',
+  })
   return { name, size: file.size, file }
 }
 

@@ -61,7 +61,9 @@ test('create a base with a first file, then add a labelled link from its detail'
   await expectTop(page, '/pages/knowledge/upload')
   const second = screen(page, '/pages/knowledge/upload')
   await second.locator('[data-test="tile-link"]').click()
-  await second.getByPlaceholder('请填写链接(http或https能访问到的地址)').fill('https://www.tervalo.example/plc')
+  await second
+    .getByPlaceholder('请填写链接(http或https能访问到的地址)')
+    .fill('https://www.tervalo.example/plc')
   await second.getByPlaceholder('请填写文件描述').fill('PLC选型指南')
   await second.getByPlaceholder('请输入标签(三个字以内)').fill('选型')
   await second.getByRole('button', { name: '保存' }).click()
@@ -108,7 +110,9 @@ test('another user subscribes to a paid base, and its paid file then opens', asy
   await expectTop(page, '/pages/knowledge/recommend')
   await recommend.locator('[data-test="base-row"]', { hasText: '伺服选型资料包' }).click()
   await expectTop(page, '/pages/knowledge/detail')
-  await expect(screen(page, '/pages/knowledge/detail').locator('[data-test="subscribed"]')).toHaveText('已订阅')
+  await expect(screen(page, '/pages/knowledge/detail').locator('[data-test="subscribed"]')).toHaveText(
+    '已订阅',
+  )
   await screen(page, '/pages/knowledge/detail')
     .locator('[data-test="file-row"]', { hasText: '伺服惯量匹配计算表' })
     .click()

@@ -38,7 +38,6 @@ export function newFileForm(): KnowledgeFileForm {
 
 const VISIBILITY: BookPublicType[] = ['N', 'Y', 'YF']
 const TYPES: BookType[] = ['file', 'web', 'video', 'image', 'cloud', 'pdf', 'errcode']
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
 
 /**

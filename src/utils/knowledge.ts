@@ -1,11 +1,13 @@
 // Rules that every knowledge-base screen shares: the app-wide events, the review display, the
 // visibility options of a base, what an owner may change or delete, and opening a file of a base
 // (the detail screen and the knowledge search both open files through `openKnowledgeFile`).
+import { cancelCollect, collect } from '@/api/collect'
 import { previewBook, type KnowledgeFile } from '@/api/knowledge'
 import { HANDOVER_KEYS, previewErrcodesList } from '@/api/data'
 import type { ReviewStatus } from '@/api/types'
 import PAY from '@/config/pay'
 import { platform } from '@/platform'
+import { getters } from '@/store/getters'
 import type { BookPublicType, PublicTypeOption } from './dict'
 
 /** App-wide events of the knowledge bases (names as the screens have always used them). */
@@ -50,6 +52,35 @@ export function showReviewReason(reviewMsg: string | null | undefined) {
 /** A price that offers something: not empty, not 0. */
 export function hasPrice(price: number | string | null | undefined): boolean {
   return price !== null && price !== undefined && price !== '' && Number(price) !== 0
+}
+
+/** Whether a record's userId is the signed-in user's. */
+export function isSignedInUser(userId: number | string | null | undefined): boolean {
+  const me = getters.userId
+  return (
+    me !== undefined &&
+    me !== null &&
+    userId !== null &&
+    userId !== undefined &&
+    String(userId) === String(me)
+  )
+}
+
+/**
+ * Adds a base to the favourites or removes it (by its current `isCollect`, 0 meaning collected),
+ * tells the user, and resolves with the new `isCollect`; rejects when the call failed (the request
+ * layer has said why).
+ */
+export async function toggleKnowledgeCollect(bookId: number, isCollect: number | null | undefined) {
+  const item = { type: '1', itemId: bookId } as const
+  if (isCollect === 0) {
+    await cancelCollect(item)
+    platform.ui.toast('已取消收藏')
+    return null
+  }
+  await collect(item)
+  platform.ui.toast('收藏成功')
+  return 0
 }
 
 export const PRIVATE_AGAIN_REFUSED = '已公开的知识库文件，不可再更改为私有'

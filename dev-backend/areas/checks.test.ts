@@ -166,7 +166,7 @@ describe('cloud-disk paths', () => {
     ])
     expect(folder.data.rows[0]).toMatchObject({
       path: '/学习云盘/入门教程/变频器基础（第2版）.pdf',
-      fileOrDirFlag: 'file',
+      fileOrDirFlag: 1,
     })
   })
 

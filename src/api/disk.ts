@@ -13,8 +13,8 @@ export type DiskScope = 1 | 2 | 3 | 4 | 5 | 6
 export interface DiskEntry {
   name: string
   path: string
-  /** "dir" for a folder, "file" for a file. */
-  fileOrDirFlag: 'dir' | 'file' | string
+  /** 1 a file; any other value a folder. */
+  fileOrDirFlag: number
   size?: number
 }
 

@@ -34,14 +34,15 @@ export interface DiskListQuery extends PageQuery {
   keyword?: string
   /** The owner: a brand or category id; 0 or empty for none. */
   targetId: number | string
-  brandOrCategoryFlag: DiskScope
+  /** Passed on as the opener gave it (a query gives text). */
+  brandOrCategoryFlag: DiskScope | string
   /** The folder. */
   path: string
 }
 
 export interface DiskLinkQuery {
   targetId: number | string
-  brandOrCategoryFlag: DiskScope
+  brandOrCategoryFlag: DiskScope | string
   path: string
 }
 

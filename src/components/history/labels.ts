@@ -30,3 +30,11 @@ export function dateMs(text: string | undefined): number | undefined {
   const ms = new Date(text.replace(/-/g, '/')).getTime()
   return Number.isFinite(ms) ? ms : undefined
 }
+
+/** What a history row shows: both record kinds have these. */
+export interface HistoryRow {
+  id: number
+  name: string
+  type: unknown
+  createDate: string
+}

@@ -24,7 +24,7 @@ function minutesAgo(minutes: number): string {
 function build(ctx: FixtureContext) {
   const state = stateOf(ctx)
   const nameOf = (seed: { name?: string; bookId?: number }) =>
-    seed.name ?? state.books.find((b) => b.bookId === seed.bookId)?.bookName ?? ''
+    seed.name || (state.books.find((b) => b.bookId === seed.bookId)?.bookName ?? '')
   const views: ViewRow[] = seedViews.map((s, i) => ({
     id: i + 1,
     ...s,

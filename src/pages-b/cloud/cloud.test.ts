@@ -71,11 +71,12 @@ describe('cloud-disk browser', () => {
   })
 
   it.each([
-    [{ targetId: '' }, true],
-    [{}, false],
-    [{ targetId: '1' }, false],
+    [{ brandOrCategoryFlag: '5', path: '/软件云盘', targetId: '' }, true],
+    [{ brandOrCategoryFlag: '5', path: '/软件云盘' }, false],
+    [{ brandOrCategoryFlag: '1', path: '/品牌资料/恒拓电气', targetId: '1' }, false],
   ])('opened with %j: grid %s', async (query, grid) => {
-    await open({ path: '/品牌资料/恒拓电气', brandOrCategoryFlag: '1', targetId: '1', ...query })
+    await open(query)
+    expect(screenEl().querySelector('.cloud__entry')).not.toBeNull()
     expect(!!screenEl().querySelector('.cloud__grid')).toBe(grid)
   })
 

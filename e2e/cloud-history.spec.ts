@@ -44,7 +44,7 @@ test('a cloud file downloaded with its progress opens from my downloads without 
   await expect(file.locator('img')).toHaveAttribute('src', /\/pdf\.png$/)
   await forceReply(request, { path: '/zv/app/disk/download', delay: 1500, passThrough: true })
   await file.click()
-  await page.locator('.van-action-sheet__name', { hasText: '下载' }).click()
+  await page.getByRole('button', { name: '下载', exact: true }).click()
   await expect(page.locator('.ui-toast--loading', { hasText: '正在下载' })).toBeVisible()
   await expect.poll(() => saved).toEqual(['学习云盘入门教程PLC梯形图入门.pdf'])
   await expect(page.locator('.ui-toast--loading')).toHaveCount(0)

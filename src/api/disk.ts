@@ -35,14 +35,14 @@ export interface DiskListQuery extends PageQuery {
   /** The owner: a brand or category id; 0 or empty for none. */
   targetId: number | string
   /** Passed on as the opener gave it (a query gives text). */
-  brandOrCategoryFlag: DiskScope | string
+  brandOrCategoryFlag: DiskScope | number | string
   /** The folder. */
   path: string
 }
 
 export interface DiskLinkQuery {
   targetId: number | string
-  brandOrCategoryFlag: DiskScope | string
+  brandOrCategoryFlag: DiskScope | number | string
   path: string
 }
 

@@ -61,3 +61,17 @@ test('a cloud file downloaded with its progress opens from my downloads without 
   expect(saved[1]).toBe('学习云盘入门教程PLC梯形图入门.pdf')
   expect(fileDownloads).toHaveLength(1)
 })
+
+test('a cloud file’s preview page loses its site header once it has loaded', async ({ page }) => {
+  // The preview screen is not open to guests.
+  await signIn(page)
+  const folder = '/学习云盘/入门教程'
+  await openApp(page, `${CLOUD}?path=${encodeURIComponent(folder)}&brandOrCategoryFlag=4&targetId=0`)
+  await screen(page, CLOUD).locator('.cloud__entry', { hasText: FILE }).click()
+  await page.getByRole('button', { name: '预览', exact: true }).click()
+  await expectTop(page, '/pages/common/webview/disk')
+  const frame = screen(page, '/pages/common/webview/disk').frameLocator('iframe')
+  await expect(frame.locator('.address-header')).toHaveText(`${folder}/${FILE}`)
+  await expect(frame.locator('.common-header')).toBeHidden({ timeout: 5000 })
+  await expect(frame.locator('.common-footer')).toBeHidden()
+})

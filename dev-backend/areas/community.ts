@@ -112,6 +112,28 @@ export const communityArea: FixtureArea = {
     }
     const idOf = (c: Context) => intOf(c.req.param('id'))
 
+    /** The signed-in user's own records, newest first; a userId in the query picks no one else. */
+    const mountMine = <T extends { id: number; userId: number; createTime: string }>(
+      path: string,
+      rows: () => T[],
+      view: (row: T) => unknown,
+    ) =>
+      api.get(
+        path,
+        withUser(ctx, (c, user) =>
+          ok(
+            c,
+            pageOf(
+              c,
+              rows()
+                .filter((r) => r.userId === user.userId)
+                .sort(newest)
+                .map(view),
+            ),
+          ),
+        ),
+      )
+
     /**
      * Add, edit and delete of a resource whose records belong to their publisher: POST builds a
      * record from the writable fields, PUT and DELETE are the owner's alone.
@@ -342,21 +364,7 @@ export const communityArea: FixtureArea = {
         .map(saleView)
       return ok(c, pageOf(c, rows))
     })
-    api.get(
-      `${APP}/marketSale/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.sales
-              .filter((s) => s.userId === user.userId)
-              .sort(newest)
-              .map(saleView),
-          ),
-        ),
-      ),
-    )
+    mountMine(`${APP}/marketSale/mylist`, () => state.sales, saleView)
     api.get(`${APP}/marketSale/:id`, (c) => {
       const s = state.sales.find((x) => x.id === idOf(c))
       if (!s) return fail(c, 500, '产品不存在或已下架')
@@ -579,21 +587,7 @@ export const communityArea: FixtureArea = {
         .map(questionView)
       return ok(c, pageOf(c, rows))
     })
-    api.get(
-      `${APP}/question/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.questions
-              .filter((q) => q.userId === user.userId)
-              .sort(newest)
-              .map(questionView),
-          ),
-        ),
-      ),
-    )
+    mountMine(`${APP}/question/mylist`, () => state.questions, questionView)
     api.get(`${APP}/question/:id`, (c) => {
       const q = state.questions.find((x) => x.id === idOf(c))
       if (!q) return fail(c, 500, '问题不存在或已删除')

@@ -14,7 +14,8 @@ beforeEach(() => {
 
 const ROUTE = '/pages/mine/index'
 const root = () => topScreen(t.router)
-const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const text = (selector: string) =>
+  (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const paths = () => t.router.getCurrentPages().map((p) => p.path)
 const infoCalls = () => t.requests.filter((r) => r.url.includes('/app/user/info'))
 const tap = async (selector: string) => {

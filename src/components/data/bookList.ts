@@ -76,8 +76,7 @@ export async function openRow(row: BookListRow, at: OpenAt | null, ctx: OpenCont
   platform.ui.showLoading('加载中')
   const toPage = at?.pageNumber || 1
   const keywords = at?.highlightKeywordList ?? []
-  const common = () =>
-    previewUrlCommon({ mysqlTableName: 'ZvBook', toPage, targetId: tableIdOf(row) ?? '' })
+  const common = () => previewUrlCommon({ mysqlTableName: 'ZvBook', toPage, targetId: tableIdOf(row) ?? '' })
   try {
     switch (row.bookType) {
       case 'video':

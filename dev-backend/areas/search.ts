@@ -21,7 +21,12 @@ const errcodeEsId = (id: number) => `errcode-${id}`
 
 /** The sentences of a page text, each with its closing mark. */
 function passagesOf(text: string): string[] {
-  return text.match(/[^。；！？]+[。；！？]?/g)?.map((t) => t.trim()).filter(Boolean) ?? [text]
+  return (
+    text
+      .match(/[^。；！？]+[。；！？]?/g)
+      ?.map((t) => t.trim())
+      .filter(Boolean) ?? [text]
+  )
 }
 
 /** The cloud-disk path of a cloud-type document (the open part of its link). */
@@ -199,7 +204,10 @@ export const searchArea: FixtureArea = {
         pageNumber: p.pageNumber,
         pageFragmentList: passagesOf(p.text)
           .filter((text) => matches(text, words))
-          .map((text) => ({ pageContent: highlight(text, words), highlightKeywordList: foundWords(text, words) })),
+          .map((text) => ({
+            pageContent: highlight(text, words),
+            highlightKeywordList: foundWords(text, words),
+          })),
         highlightKeywordList: foundWords(p.text, words),
       }))
       return ok(c, {

@@ -45,11 +45,10 @@ const pathOf = (r: Request) => new URL(r.url).pathname
 const APP = '/api/vask/brelvox/app'
 const callsTo = (path: string) => t.requests.filter((r) => pathOf(r) === APP + path)
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url).searchParams)
-const button = (w: VueWrapper, text: string, row = 0) =>
-  w
-    .findAll('[data-test="book-row"]')
-    [row]!.findAll('button')
-    .find((b) => b.text() === text)
+function button(w: VueWrapper, text: string, row = 0) {
+  const rows = w.findAll('[data-test="book-row"]')
+  return rows[row]!.findAll('button').find((b) => b.text() === text)
+}
 async function tap(el: { trigger: (e: string) => Promise<unknown> } | undefined) {
   if (!el) throw new Error('nothing to tap')
   await el.trigger('click')

@@ -141,6 +141,7 @@ describe('tabs', () => {
 
   it('the AI panel asks once per keyword and keeps its answer across tab switches', async () => {
     t.signIn(1)
+    for (let i = 0; i < 2; i++) t.fixture.control.script('ai-stream', { events: 3, interval: 20 })
     const s = await open()
     await s.type('用户手册')
     const before = t.requests.length

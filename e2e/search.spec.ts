@@ -97,3 +97,22 @@ test('a failed second page keeps the first and a retry loads it', async ({ page,
   await retry.click()
   await expect(rows).toHaveCount(20)
 })
+
+test('"更多页码" lists the passages of every matching page; a passage opens the preview at its page', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openApp(page, SEARCH)
+  await searchFor(page, '端子')
+  await row(page, 'HT300系列选型手册').getByText('更多页码').click()
+  const MORE = '/pages-b/search/morePage'
+  await expectTop(page, MORE)
+  const more = screen(page, MORE)
+  await expect(more.locator('.page__head').first()).toHaveText(/^第\d+页$/)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/search-more.png' })
+  const seventh = more.locator('[data-test="inner-page"]', { hasText: '第7页' })
+  await seventh.locator('[data-test="passage"]').first().click()
+  await expectTop(page, PREVIEW)
+  await expect(page).toHaveURL(/page%3D7|page=7/)
+})

@@ -23,7 +23,7 @@ const errcodeEsId = (id: number) => `errcode-${id}`
 function passagesOf(text: string): string[] {
   return (
     text
-      .match(/[^。；！？]+[。；！？]?/g)
+      .match(/[^。！？]+[。！？]?/g)
       ?.map((t) => t.trim())
       .filter(Boolean) ?? [text]
   )

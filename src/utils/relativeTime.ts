@@ -11,3 +11,10 @@ export function formatRelativeTime(ms: number | undefined, now: number = Date.no
   const d = new Date(ms)
   return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+/** A back-end time text ("2026-12-01 09:30:00") shown as relative time; "" when unreadable. */
+export function relativeTimeOf(text: string | null | undefined, now: number = Date.now()): string {
+  if (!text) return ''
+  const ms = new Date(text.replace(/-/g, '/')).getTime()
+  return formatRelativeTime(Number.isFinite(ms) ? ms : undefined, now)
+}

@@ -69,8 +69,8 @@ export function outdentLastLine(text: string): string {
   return text.startsWith('  ', at) ? text.slice(0, at) + text.slice(at + 2) : text
 }
 
-/** The toolbar in its order, with the glyph each button shows and the name it is read out by. */
-export const TOOLBAR: { action: ToolbarAction; glyph: string; label: string }[] = [
+/** The toolbar in its order: the glyph (or kit icon) each button shows and the name it is read out by. */
+export const TOOLBAR: { action: ToolbarAction; glyph: string; label: string; icon?: string }[] = [
   { action: 'bold', glyph: 'B', label: '粗体' },
   { action: 'italic', glyph: 'I', label: '斜体' },
   { action: 'header', glyph: 'H', label: '标题' },
@@ -83,14 +83,14 @@ export const TOOLBAR: { action: ToolbarAction; glyph: string; label: string }[] 
   { action: 'ul', glyph: '•', label: '无序列表' },
   { action: 'ol', glyph: '1.', label: '有序列表' },
   { action: 'dividingLine', glyph: '—', label: '分割线' },
-  { action: 'link', glyph: '🔗', label: '链接' },
-  { action: 'img', glyph: '🖼', label: '图片' },
-  { action: 'inlineCode', glyph: '`', label: '行内代码' },
+  { action: 'link', glyph: '', icon: 'link-o', label: '链接' },
+  { action: 'img', glyph: '', icon: 'photo-o', label: '图片' },
+  { action: 'inlineCode', glyph: '</>', label: '行内代码' },
   { action: 'code', glyph: '{}', label: '代码块' },
-  { action: 'table', glyph: '▦', label: '表格' },
+  { action: 'table', glyph: '', icon: 'apps-o', label: '表格' },
   { action: 'quote', glyph: '❝', label: '引用' },
   { action: 'taskList', glyph: '☑', label: '任务列表' },
-  { action: 'clear', glyph: '✕', label: '清空' },
+  { action: 'clear', glyph: '', icon: 'delete-o', label: '清空' },
 ]
 
 /** What "提交" sends: the text and a second field that stays empty. */

@@ -21,7 +21,10 @@ test('community → question → a Markdown answer rendered → a reply → a vo
   await signIn(page)
   await openApp(page, '/pages-b/community/index')
   await expectTop(page, '/pages-b/community/index')
-  await screen(page, '/pages-b/community/index').locator('.technology').getByText('PLC与触摸屏通讯失败，提示超时').click()
+  await screen(page, '/pages-b/community/index')
+    .locator('.technology')
+    .getByText('PLC与触摸屏通讯失败，提示超时')
+    .click()
   await expectTop(page, DETAIL)
   await expect(page.locator('.nav-bar__title:visible')).toHaveText('PLC与触摸屏通讯失败，提示超时')
 

@@ -37,7 +37,8 @@ async function open() {
     root,
     tech,
     click,
-    tab: (text: string) => Array.from(tech().querySelectorAll('.technology__tab')).find((b) => b.textContent?.trim() === text),
+    tab: (text: string) =>
+      Array.from(tech().querySelectorAll('.technology__tab')).find((b) => b.textContent?.trim() === text),
     barTab: () => root().querySelector('.community__tab--on')?.textContent?.trim(),
     async search(words: string) {
       const input = tech().querySelector('input') as HTMLInputElement
@@ -52,7 +53,12 @@ describe('the technology community', () => {
   it('asks questions with the prop\'s type "1" first; the tabs then send their own values and keep the keyword', async () => {
     const s = await open()
     // The market panel beside it asks its question tab with type 1 as well.
-    expect(calls('/question/list')).toContainEqual({ pageNum: '1', pageSize: '10', searchValue: '', type: '1' })
+    expect(calls('/question/list')).toContainEqual({
+      pageNum: '1',
+      pageSize: '10',
+      searchValue: '',
+      type: '1',
+    })
     expect(calls('/question/list').every((q) => q.type === '1')).toBe(true)
     expect(s.tech().querySelectorAll('.question-card').length).toBeGreaterThan(0)
 
@@ -63,11 +69,16 @@ describe('the technology community', () => {
     expect(s.tech().querySelectorAll('.md-card').length).toBeGreaterThan(0)
 
     await s.click(s.tab('问题'))
-    expect(calls('/question/list').at(-1)).toEqual({ pageNum: '1', pageSize: '10', searchValue: '变频器', type: '2' })
+    expect(calls('/question/list').at(-1)).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      searchValue: '变频器',
+      type: '2',
+    })
     expect(s.tech().querySelector('.md-card')).toBeNull()
   })
 
-  it('a failed page shows the list\'s failure state; the retry loads it', async () => {
+  it("a failed page shows the list's failure state; the retry loads it", async () => {
     t.fixture.control.force({ path: `${APP}/question/list`, code: 500, msg: '服务器开小差' })
     const s = await open()
     expect(s.tech().textContent).toContain('加载失败')

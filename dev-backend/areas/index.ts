@@ -12,6 +12,7 @@ import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
 import { fileArea } from './file.ts'
+import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
 import { knowledgeArea } from './knowledge.ts'
 import { mdArea } from './md.ts'
@@ -46,6 +47,8 @@ export const areas: FixtureArea[] = [
   // api/community, api/dict, api/md
   communityArea,
   mdArea,
+  // api/review, api/download
+  historyArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Swipe } from 'vant'
+import { Swipe, type SwipeInstance } from 'vant'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 
@@ -92,7 +92,7 @@ describe('the two panels', () => {
     const s = await open()
     expect(s.barTab()).toBe('技术社区')
     const swipe = s.screen.wrapper.findComponent(Swipe)
-    const slides = vi.spyOn(swipe.vm, 'swipeTo')
+    const slides = vi.spyOn(swipe.vm as unknown as SwipeInstance, 'swipeTo')
     await s.click(Array.from(s.root().querySelectorAll('.community__tab'))[1])
     expect(s.barTab()).toBe('供销专区')
     expect(slides).toHaveBeenCalledWith(1)

@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 import { findChromium } from '../scripts/chromium.mjs'
 
-const ANSWERS = Number(process.env.N || 20)
+const ANSWERS = 20
 const EVENTS = 100
 const INTERVAL = 20
 const SLOWDOWN = 4
@@ -180,14 +180,20 @@ try {
         })
         return { count, total }
       }
-      let worst = 0
-      const drawn = frames.filter((f) => f >= windows[0].start && f < windows[windows.length - 1].end)
-      for (let i = 1; i < drawn.length; i++) worst = Math.max(worst, drawn[i] - drawn[i - 1])
+      const worstFrame = (from, to) => {
+        let worst = 0
+        const drawn = frames.filter((f) => f >= from && f < to)
+        for (let i = 1; i < drawn.length; i++) worst = Math.max(worst, drawn[i] - drawn[i - 1])
+        return worst
+      }
+      const worst = worstFrame(windows[0].start, windows[windows.length - 1].end)
+      const worstLate = worstFrame(windows[Math.max(0, windows.length - 5)].start, windows[windows.length - 1].end)
       return {
         blocking,
         first: reached(windows[0]),
         last: reached(windows[windows.length - 1]),
         worst,
+        worstLate,
         elements: document.querySelectorAll('*').length,
         answers: document.querySelectorAll('section.page-frame .ai-msg--answer').length,
       }
@@ -217,6 +223,6 @@ console.log(`  events on screen, first answer: ${result.first.count} of ${result
 console.log(
   `  events on screen, last answer:  ${result.last.count} of ${result.last.total} (goal at least ${GOAL_EVENTS}) ${result.last.count >= GOAL_EVENTS ? 'OK' : 'BELOW GOAL'}`,
 )
-console.log(`  worst frame: ${ms(result.worst)}`)
+console.log(`  worst frame: ${ms(result.worst)} (answers 16-20: ${ms(result.worstLate)})`)
 console.log(`  DOM elements at the end: ${result.elements} (${result.answers} answers)`)
 if (result.answers !== ANSWERS || ratio > GOAL_RATIO || result.last.count < GOAL_EVENTS) process.exitCode = 1

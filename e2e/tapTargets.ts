@@ -1,5 +1,7 @@
 // Tap targets of a shown screen: every visible control a finger taps must take a tap anywhere in
-// the 44x44 px square around its centre (the element itself, a child or one of its pseudo-elements).
+// the 44x44 px square around its centre (the element itself, a child, one of its pseudo-elements,
+// or for an input its label). A control inside a larger one counts on its own: a tap beside it
+// reaches the larger one, not it.
 import { expect, type Page } from '@playwright/test'
 import { screen } from './support'
 
@@ -16,9 +18,6 @@ export async function smallTapTargets(page: Page, path: string): Promise<string[
     const misses: string[] = []
     const seen = new Set<Element>()
     for (const el of Array.from(frame.querySelectorAll(selector))) {
-      // A control inside another tappable control is the outer one's tap.
-      const outer = el.parentElement?.closest(selector)
-      if (outer && frame.contains(outer)) continue
       const r = el.getBoundingClientRect()
       const st = getComputedStyle(el)
       if (r.width < 2 || r.height < 2 || st.visibility === 'hidden' || st.opacity === '0') continue
@@ -27,7 +26,9 @@ export async function smallTapTargets(page: Page, path: string): Promise<string[
       const cy = r.top + r.height / 2
       const takes = (x: number, y: number) => {
         const hit = document.elementFromPoint(Math.min(Math.max(x, 0), innerWidth - 1), y)
-        return !!hit && (hit === el || el.contains(hit))
+        if (!hit) return false
+        // A tap on an input's label goes to the input.
+        return el.contains(hit) || hit.closest('label')?.control === el
       }
       // Covered at its centre (under a popup or a cover): not visible to a finger.
       if (!takes(cx, cy)) continue

@@ -187,7 +187,10 @@ try {
         return worst
       }
       const worst = worstFrame(windows[0].start, windows[windows.length - 1].end)
-      const worstLate = worstFrame(windows[Math.max(0, windows.length - 5)].start, windows[windows.length - 1].end)
+      const worstLate = worstFrame(
+        windows[Math.max(0, windows.length - 5)].start,
+        windows[windows.length - 1].end,
+      )
       return {
         blocking,
         first: reached(windows[0]),

@@ -17,7 +17,10 @@ async function readerMark(list: Locator) {
     const questions = Array.from(el.querySelectorAll('.ai-msg--question'))
     // The last question above the middle of the window: the one the reader is reading.
     const reading = questions.filter((q) => q.getBoundingClientRect().top <= middle).pop()!
-    return { text: reading.querySelector('.ai-msg__bubble')!.textContent, top: reading.getBoundingClientRect().top }
+    return {
+      text: reading.querySelector('.ai-msg__bubble')!.textContent,
+      top: reading.getBoundingClientRect().top,
+    }
   })
 }
 

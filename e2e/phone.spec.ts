@@ -62,7 +62,12 @@ const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean;
   { name: 'general assistant', path: '/pages-b/ai/qwen', signedIn: true },
   { name: 'help assistant', path: '/pages-b/ai/help', query: 'id=1&title=变频器', signedIn: true },
   { name: 'chat-style assistant', path: '/pages-b/ai/chat', signedIn: true },
-  { name: 'tool form', path: '/pages-b/ai/toolChat', query: 'title=翻译&code=translate&cid=1', signedIn: true },
+  {
+    name: 'tool form',
+    path: '/pages-b/ai/toolChat',
+    query: 'title=翻译&code=translate&cid=1',
+    signedIn: true,
+  },
   { name: 'tool catalogue', path: '/pages-b/ai/tool', signedIn: true },
   {
     name: 'web view',

@@ -52,7 +52,13 @@ async function viewRenders(texts: string[], host: HTMLElement): Promise<StreamRu
 function earlierItems(count: number): AiChatMessage[] {
   const items: AiChatMessage[] = []
   for (let i = 0; i < count; i++) {
-    const base = { like: 0, unlike: 0, loading: 0, searchResult: {}, createTime: '2026-12-01 10:00:00' }
+    const base = {
+      like: 0,
+      unlike: 0,
+      loading: 0 as const,
+      searchResult: {},
+      createTime: Date.UTC(2026, 11, 1, 2),
+    }
     items.push({ ...base, key: nextKey(), type: QUESTION, id: 2000 + i, content: `第${i + 1}个问题` })
     items.push({ ...base, key: nextKey(), type: ANSWER, id: 1000 + i, content: sampleAnswer(3000, i + 1) })
   }

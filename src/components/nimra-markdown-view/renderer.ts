@@ -67,7 +67,8 @@ function tagStyleRule(state: StateCore) {
 }
 
 /** A citation badge: a link whose address is its number. */
-const isBadgeOpen = (t: Token | undefined) => t?.type === 'link_open' && /^\d+$/.test(t.attrGet('href') ?? '')
+const isBadgeOpen = (t: Token | undefined) =>
+  t?.type === 'link_open' && /^\d+$/.test(String(t.attrGet('href') ?? ''))
 /** Punctuation that must not start a line: it stays on the line of the badge before it. */
 const TRAILING_PUNCTUATION = /^[。，、；：！？）】」』》〉”’…—.,;:!?)\]]+/
 

@@ -47,16 +47,37 @@ async function layoutOf(page: Page, path: string): Promise<Layout> {
     const bottomBar = frame.querySelector('.safe-bottom-bar')
     let lowest = 0
     const from = bottomBar ?? body
+    // What shows of an element inside a scrolling box ends at that box's bottom.
+    const shownBottom = (el: Element) => {
+      let bottom = el.getBoundingClientRect().bottom
+      for (let up = el.parentElement; up && up !== frame; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY !== 'visible')
+          bottom = Math.min(bottom, up.getBoundingClientRect().bottom)
+      }
+      return bottom
+    }
     for (const el of Array.from(from.querySelectorAll('*'))) {
       const r = el.getBoundingClientRect()
-      if (r.height > 0 && getComputedStyle(el).position !== 'fixed') lowest = Math.max(lowest, r.bottom)
+      if (r.height > 0 && getComputedStyle(el).position !== 'fixed')
+        lowest = Math.max(lowest, shownBottom(el))
     }
     const frameBottom = frame.getBoundingClientRect().bottom
     return { rowTop, rowHeight, barBottom: barBox.bottom, contentTop, bottomSpace: frameBottom - lowest }
   })
 }
 
-const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean; bottom?: boolean }[] = [
+interface Screen {
+  name: string
+  path: string
+  query?: string
+  signedIn?: boolean
+  /** false: the screen's body is a web page, whose bottom is its own. */
+  bottom?: boolean
+  /** Height of the bar's row when it is not the usual 44 px. */
+  row?: number
+}
+
+const SCREENS: Screen[] = [
   { name: 'sign-in', path: '/pages/login' },
   { name: 'registration', path: '/pages/register' },
   { name: 'general assistant', path: '/pages-b/ai/qwen', signedIn: true },
@@ -75,6 +96,39 @@ const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean;
     query: `url=${encodeURIComponent('/api/static/bridge/page.html')}`,
     bottom: false,
   },
+  { name: 'search page', path: '/pages-b/search/index', row: 50 },
+  {
+    name: 'more hits of a document',
+    path: '/pages-b/search/morePage',
+    query: 'esId=1&keyword=变频器',
+    signedIn: true,
+  },
+  { name: 'my knowledge bases', path: '/pages/knowledge/manage', signedIn: true },
+  { name: 'new knowledge base', path: '/pages/knowledge/add', signedIn: true },
+  { name: 'edit knowledge base', path: '/pages/knowledge/edit', query: 'bookId=101', signedIn: true },
+  { name: 'knowledge base of mine', path: '/pages/knowledge/detail', query: 'id=101', signedIn: true },
+  { name: 'knowledge base of another', path: '/pages/knowledge/detail', query: 'id=103', signedIn: true },
+  { name: 'upload into a base', path: '/pages/knowledge/upload', query: 'kid=101', signedIn: true },
+  { name: 'recommended bases', path: '/pages/knowledge/recommend', signedIn: true },
+  { name: 'knowledge-base list', path: '/pages/knowledge/list', signedIn: true },
+  {
+    name: 'cloud disk',
+    path: '/pages-b/cloud/index',
+    query: `path=${encodeURIComponent('/学习云盘')}&brandOrCategoryFlag=4&targetId=0`,
+    signedIn: true,
+  },
+  { name: 'viewing history', path: '/pages/user/views', signedIn: true },
+  { name: 'download history', path: '/pages/user/download', signedIn: true },
+  { name: 'history tabs', path: '/pages/user/recordIndex', query: 'type=1', signedIn: true },
+  { name: 'community', path: '/pages-b/community/index', signedIn: true },
+  { name: 'question', path: '/pages-b/community/questionDetail', query: 'id=302', signedIn: true },
+  { name: 'new question', path: '/pages-b/community/addQuestion', signedIn: true },
+  { name: 'market item', path: '/pages-b/community/marketDetail', query: 'id=501', signedIn: true },
+  { name: 'product for sale', path: '/pages-b/community/productSaleDetail', query: 'id=701', signedIn: true },
+  { name: 'new purchase need', path: '/pages-b/community/addMarketNeed', signedIn: true },
+  { name: 'new outsourcing project', path: '/pages-b/community/addMarketSoft', signedIn: true },
+  { name: 'new product sale', path: '/pages-b/community/addProductSale', signedIn: true },
+  { name: 'Markdown input', path: '/pages-b/markdown/input', signedIn: true },
 ]
 
 for (const s of SCREENS) {
@@ -93,11 +147,13 @@ for (const s of SCREENS) {
 
     expect(notched.rowTop).toBeGreaterThanOrEqual(TOP)
     expect(notched.rowTop - flat.rowTop).toBeCloseTo(TOP, 0)
-    expect(notched.rowHeight).toBeCloseTo(44, 0)
+    expect(notched.rowHeight).toBeCloseTo(s.row ?? 44, 0)
     expect(notched.barBottom).toBeLessThanOrEqual(notched.contentTop + 0.5)
     if (s.bottom !== false) expect(notched.bottomSpace - flat.bottomSpace).toBeCloseTo(BOTTOM, 0)
 
+    // Probed as the screen opens: scrolled to the end, a control may lie half under a fixed bottom bar.
+    await screen(page, s.path).evaluate((frame) => frame.querySelector('.page-body')!.scrollTo(0, 0))
     await expectTapTargets(page, s.path)
-    await page.screenshot({ path: `test-results/phone-${s.path.split('/').pop()}.png` })
+    await page.screenshot({ path: `test-results/phone-${s.name.replace(/\s+/g, '-')}.png` })
   })
 }

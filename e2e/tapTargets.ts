@@ -1,7 +1,7 @@
 // Tap targets of a shown screen: every visible control a finger taps must take a tap anywhere in
 // the 44x44 px square around its centre (the element itself, a child, one of its pseudo-elements,
 // or for an input its label). A control inside a larger one counts on its own: a tap beside it
-// reaches the larger one, not it.
+// reaches the larger one, not it. Points under a fixed or sticky bar over the control do not count.
 import { expect, type Page } from '@playwright/test'
 import { screen } from './support'
 
@@ -30,6 +30,19 @@ export async function smallTapTargets(page: Page, path: string): Promise<string[
         // A tap on an input's label goes to the input.
         return el.contains(hit) || hit.closest('label')?.control === el
       }
+      // A point under a bar or sheet that stays put over the content (fixed or sticky) is covered,
+      // not missed: the control shows there once scrolled.
+      const covered = (x: number, y: number) => {
+        for (
+          let up = document.elementFromPoint(Math.min(Math.max(x, 0), innerWidth - 1), y);
+          up;
+          up = up.parentElement
+        ) {
+          const position = getComputedStyle(up).position
+          if (position === 'fixed' || position === 'sticky') return !up.contains(el)
+        }
+        return false
+      }
       // Covered at its centre (under a popup or a cover): not visible to a finger.
       if (!takes(cx, cy)) continue
       const points: [number, number][] = [
@@ -38,7 +51,7 @@ export async function smallTapTargets(page: Page, path: string): Promise<string[
         [cx, cy - HALF],
         [cx, cy + HALF],
       ]
-      const missed = points.filter(([x, y]) => !takes(x, y))
+      const missed = points.filter(([x, y]) => !takes(x, y) && !covered(x, y))
       if (!missed.length || seen.has(el)) continue
       seen.add(el)
       const name = (

@@ -157,3 +157,26 @@ for (const s of SCREENS) {
     await page.screenshot({ path: `test-results/phone-${s.name.replace(/\s+/g, '-')}.png` })
   })
 }
+
+test('cloud-file preview: once restyled, its page ends at the bottom inset, below the bar', async ({
+  page,
+}) => {
+  const path = '/pages/common/webview/disk'
+  await signIn(page)
+  const frameOf = async () => {
+    await openApp(page, `${path}?url=${encodeURIComponent('/api/static/bridge/page.html')}`)
+    const preview = screen(page, path).locator('.disk-preview--framed')
+    await expect(preview).toBeVisible()
+    return screen(page, path).evaluate((frame) => {
+      const view = frame.querySelector('.disk-preview')!.getBoundingClientRect()
+      const bar = frame.querySelector('.nav-bar')!.getBoundingClientRect()
+      return {
+        gapBelowBar: view.top - bar.bottom,
+        bottomSpace: frame.getBoundingClientRect().bottom - view.bottom,
+      }
+    })
+  }
+  expect(await frameOf()).toEqual({ gapBelowBar: 0, bottomSpace: 0 })
+  await setInsets(page, TOP, BOTTOM)
+  expect(await frameOf()).toEqual({ gapBelowBar: 0, bottomSpace: BOTTOM })
+})

@@ -213,7 +213,13 @@ describe('product form', () => {
     await type('产品名称', 'BX200 PLC 主机（改）')
     await submit()
     const body = await lastBody()
-    expect(body).toMatchObject({ id: 702, name: 'BX200 PLC 主机（改）', views: 18, typeName: 'PLC' })
+    expect(body).toMatchObject({
+      id: 702,
+      name: 'BX200 PLC 主机（改）',
+      views: 18,
+      typeName: 'PLC',
+      videos: '',
+    })
     expect(body.imgs.split(',')).toHaveLength(4)
     expect(t.ui.openModals[0]).toMatchObject({ content: '修改成功' })
   })
@@ -227,5 +233,21 @@ describe('product form', () => {
     expect(fieldValue('产品分类')).toBe('')
     await submit()
     expect(await lastBody()).toMatchObject({ type: '2' })
+  })
+
+  it('with 9 pictures and a video the controls offer nothing further and the record goes back as it was', async () => {
+    await open({ id: '701' })
+    const [images, video] = [...top().querySelectorAll<HTMLElement>('.media-uploads')]
+    expect(images.querySelectorAll('.van-uploader__preview')).toHaveLength(9)
+    const addTile = (el: HTMLElement) => el.querySelector<HTMLElement>('.van-uploader__upload')
+    expect(addTile(images)?.style.display).toBe('none')
+    expect(video.querySelectorAll('.van-uploader__preview')).toHaveLength(1)
+    expect(addTile(video)?.style.display).toBe('none')
+    t.signIn(2)
+    await submit()
+    const body = await lastBody()
+    expect(body.imgs.split(',')).toHaveLength(9)
+    expect(body.videos).toBe('/api/static/video/product-1.mp4')
+    expect(t.ui.openModals[0]).toMatchObject({ content: '修改成功' })
   })
 })

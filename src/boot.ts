@@ -6,11 +6,13 @@ import { registerAppGlobals } from '@/appGlobals'
 import { App as AppObject } from '@/appObject'
 import { installPlatform, type Platform } from '@/platform'
 import { installLoginGate } from '@/permission'
+import { wireRequestLayer } from '@/requestWiring'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 export function bootApp(p: Platform, el: string | Element): VueApp {
   installPlatform(p)
+  wireRequestLayer()
   const pinia = createStore()
   useUserStore()
   installLoginGate()

@@ -100,7 +100,7 @@ export function progressTitle(state: DownloadTaskState, { loaded, total }: Downl
     case 'connected':
       return '连接到服务器'
     case 'receiving':
-      return total > 0 ? '正在下载' + Math.floor((loaded / total) * 100) + '%' : null
+      return total > 0 ? '正在下载' + Math.floor((loaded * 100) / total) + '%' : null
     case 'failed':
       return '下载失败'
     default:

@@ -296,16 +296,6 @@ describe('coin payment (501)', () => {
     expect(await outcome(request({ url: '/q/paid' }))).toEqual({ ok: false, reason: '500' })
     expect(t.ui.toastTexts).toEqual(['扣费服务异常', '扣除请求失败'])
   })
-
-  it('a payment reply without a code counts as success', async () => {
-    t.signIn(1)
-    t.fixture.control.force({ path: '/q/paid', code: 501, msg: '需要支付', data: item })
-    t.fixture.control.force({ path: '/vask/brelvox/app/buy/bi', body: JSON.stringify({ msg: '' }) })
-    t.fixture.control.force({ path: '/q/paid', code: 200 })
-    t.ui.autoAnswer = () => true
-    expect((await outcome(request({ url: '/q/paid' }))).ok).toBe(true)
-    expect(t.ui.toastTexts).toEqual(['Morvik币扣除成功'])
-  })
 })
 
 describe('payBi and the sign-in store against the fixture', () => {

@@ -10,6 +10,7 @@ import { DROP_HEADER } from '@backend/core/scenario'
 import { appShellConfig, routeTable } from '@/pages'
 import { registerAppGlobals } from '@/appGlobals'
 import { createStore } from '@/store'
+import { wireRequestLayer } from '@/requestWiring'
 import { currentPlatform, installPlatform } from '../index'
 import { createEventBus } from '../events'
 import { createAppLifecycle } from '../lifecycle'
@@ -200,6 +201,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
   }
   installPlatform(platform)
+  wireRequestLayer()
 
   return {
     platform,

@@ -19,6 +19,28 @@ function acceptLongAddresses(server: { httpServer: unknown }) {
   if (http) http.maxHeaderSize = MAX_REQUEST_HEAD_BYTES
 }
 
+/**
+ * A body whose scripted drop breaks the connection off without an error report of the server:
+ * the socket goes, and the body then simply never goes on.
+ */
+function quietDrops(body: ReadableStream<Uint8Array>, socket: { destroy(): void }) {
+  const reader = body.getReader()
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read()
+        if (done) controller.close()
+        else controller.enqueue(value)
+      } catch (err) {
+        if ((err as Error | null)?.name !== 'ScriptedDrop') throw err
+        socket.destroy()
+        await new Promise(() => undefined)
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  })
+}
+
 export function fixtureBackend(mode: string): Plugin {
   const enabled = mode === 'development' || mode === 'test'
   const host = enabled ? createFixtureHost(loadFixtureSettings(mode)) : null
@@ -30,7 +52,7 @@ export function fixtureBackend(mode: string): Plugin {
             env.incoming.socket.destroy()
             return new Response(null, { status: 500 })
           }
-          return res
+          return res.body ? new Response(quietDrops(res.body, env.incoming.socket), res) : res
         },
       )
     : null

@@ -9,7 +9,6 @@ let t: TestPlatform
 function setup(device: TestPlatformOptions['device'] = {}) {
   t = createTestPlatform({ device })
   createStore()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 }
 beforeEach(() => setup())
 

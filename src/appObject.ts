@@ -1,7 +1,7 @@
 // The app object: what runs when the app launches, each time it comes to the foreground and when
 // it goes to the background.
 import { chatUnreadTotal } from '@/api/chat'
-import { getApp } from '@/appGlobal'
+import { getApp } from '@/appGlobalData'
 import config, { settings } from '@/config'
 import { checkUpdate } from '@/config/checkUpdate'
 import { platform } from '@/platform'

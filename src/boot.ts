@@ -2,7 +2,7 @@
 // root, the app's launch and show steps, and the entry screen.
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
-import { registerAppGlobals } from '@/appGlobals'
+import { registerAppGlobals } from '@/templateGlobals'
 import { App as AppObject } from '@/appObject'
 import { installPlatform, type Platform } from '@/platform'
 import { installLoginGate } from '@/permission'

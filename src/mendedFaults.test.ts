@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { STREAM_SCRIPT } from '@backend/ai/script'
 import { routeTable } from '@/pages'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountScreen, outcome, settle, type TestPlatform } from '@/platform/test'
 import { createHttp } from '@/platform/web/http'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
@@ -37,13 +37,6 @@ afterEach(async () => {
 const fakeTimers = () =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
-async function outcome<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
-  try {
-    return { ok: true, value: await p }
-  } catch (reason) {
-    return { ok: false, reason }
-  }
-}
 const callsTo = (path: string) => t.requests.filter((r) => new URL(r.url).pathname.endsWith(path))
 
 // The search page as far as the answer panel sees it: it sets the panel's question to the keyword.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFixture } from '@backend/index'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, outcome, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from './auth'
@@ -16,15 +16,6 @@ afterEach(() => vi.useRealTimers())
 
 const fakeTimers = () =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-
-/** Settles a promise into its outcome without throwing. */
-async function outcome<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
-  try {
-    return { ok: true, value: await p }
-  } catch (reason) {
-    return { ok: false, reason }
-  }
-}
 
 const lastRequest = () => t.requests.at(-1)!
 const pathOf = (r: Request) => new URL(r.url).pathname + new URL(r.url).search

@@ -298,3 +298,14 @@ export async function settle(rounds = 20) {
     await sleep(2)
   }
 }
+
+/** Settles a promise into its outcome without throwing. */
+export async function outcome<T>(
+  p: Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
+  try {
+    return { ok: true, value: await p }
+  } catch (reason) {
+    return { ok: false, reason }
+  }
+}

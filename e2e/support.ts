@@ -12,6 +12,8 @@ export interface ForcedReply {
   data?: unknown
   body?: string
   drop?: boolean
+  /** Only delays; the real handler answers afterwards. */
+  passThrough?: boolean
 }
 
 export async function resetFixture(request: APIRequestContext) {

@@ -72,8 +72,9 @@ export function searchResultOf(state: FixtureState, origin: string) {
 }
 
 /**
- * The preview reply of a cited chunk. The learning-tool variant answers cloud-disk folders for
- * cloud files and videos; the others a preview address; text-only sources give their Markdown.
+ * The preview reply of a cited chunk. The learning-tool variant answers the cloud-disk address of
+ * cloud files (the study disk for videos); the others a preview address; text-only sources give
+ * their Markdown.
  */
 export function previewOfChunk(
   ctx: FixtureContext,
@@ -85,8 +86,7 @@ export function previewOfChunk(
 ): { bookUrl?: string; bookContent?: string } {
   if (chunk.source === 'text') return { bookContent: chunk.markdown ?? '' }
   if (variant === 'learn' && (chunk.bookType === 1 || chunk.bookType === 4)) {
-    const folder = chunk.diskPath ? chunk.diskPath.slice(0, chunk.diskPath.lastIndexOf('/')) : '/学习云盘'
-    return { bookUrl: folder }
+    return { bookUrl: chunk.diskPath || '/学习云盘' }
   }
   if (chunk.source === 'cloud' && chunk.diskPath) {
     return { bookUrl: `/api/preview/disk?ticket=${issueTicket(state, 'disk', chunk.diskPath)}` }

@@ -166,8 +166,16 @@ describe('cloud-disk paths', () => {
     ])
     expect(folder.data.rows[0]).toMatchObject({
       path: '/学习云盘/入门教程/变频器基础（第2版）.pdf',
-      fileOrDirFlag: 'file',
+      fileOrDirFlag: 1,
     })
+  })
+
+  it('lists the folder of a cited file (scope 6)', async () => {
+    const listing = await call('POST', `${P}/disk/list`, {
+      json: { brandOrCategoryFlag: 6, targetId: '', path: '/软件云盘/调试工具/Modbus Poll 使用说明.pdf' },
+    })
+    expect(listing.data.pathList.at(-1)).toEqual({ name: '调试工具', path: '/软件云盘/调试工具' })
+    expect(listing.data.rows.map((r: { name: string }) => r.name)).toContain('Modbus Poll 使用说明.pdf')
   })
 
   it('opens a cloud-kind category at the folder its code names', async () => {
@@ -194,6 +202,8 @@ describe('edits', () => {
       ['DELETE', `${P}/bookLabel/3`, {}],
       ['DELETE', `${P}/indexMenus/1`, {}],
       ['DELETE', `${P}/moneyLog/7`, {}],
+      ['DELETE', `${P}/review/9`, {}],
+      ['DELETE', `${P}/download/5`, {}],
     ]
     for (const [method, path, options] of refused) {
       const reply = await call(method, path, {
@@ -208,6 +218,8 @@ describe('edits', () => {
     expect(state.labels.find((l) => l.labelId === 3)?.title).toBe('基础入门')
     expect(state.menus.some((m) => m.id === 1)).toBe(true)
     expect(state.moneyLogs.some((m) => m.id === 7)).toBe(true)
+    const others = await call('GET', `${P}/download/list`, { as: 2 })
+    expect(others.rows.map((r: { id: number }) => r.id)).toEqual([5])
   })
 
   it('keeps the owner, counters and review of a base and the base of a file', async () => {

@@ -4,6 +4,7 @@ import type { FixtureArea } from '../core/context.ts'
 import { withUser } from '../core/context.ts'
 import { fail, ok } from '../core/reply.ts'
 import { bookBought, bookVisible } from '../data/access.ts'
+import { historyOf } from '../data/history.ts'
 import { intOf, pageOf } from '../data/input.ts'
 import { issueTicket, previewOf } from '../data/preview.ts'
 import type { ErrcodeRow, ParamRow } from '../data/records.ts'
@@ -42,6 +43,7 @@ export const dataArea: FixtureArea = {
         const extension = book.extension || 'pdf'
         if (!isBuy) return ok(c, { data: { isBuy, url: '', extension } })
         const ticket = issueTicket(state, 'book', String(book.bookId))
+        historyOf(ctx).recordDownload(user.userId, { type: 2, name: book.bookName, itemId: book.bookId })
         return ok(c, {
           data: { isBuy, url: `/api/library/files/${book.bookId}?ticket=${ticket}`, extension },
         })

@@ -7,6 +7,7 @@ import { EXPIRED, hasBought, withUser } from '../core/context.ts'
 import { body, fail, ok } from '../core/reply.ts'
 import type { FixtureUser } from '../core/users.ts'
 import { findNode, isInside, joinPath, normalisePath, segmentsOf } from '../data/diskPaths.ts'
+import { historyOf } from '../data/history.ts'
 import { fieldsOf, intOf, slicePage } from '../data/input.ts'
 import { issueTicket } from '../data/preview.ts'
 import { fileResponse } from './media.ts'
@@ -17,6 +18,9 @@ const APP = '/vask/brelvox/app'
 /** The purchase kind of a paid cloud-disk file. */
 export const DISK_PURCHASE = 'disk'
 const BAD_PATH = '路径不合法'
+/** `fileOrDirFlag` of a file; any other value is a folder. */
+const FILE = 1
+const FOLDER = 2
 
 /** A reply envelope with an HTTP error status: what a file download answers when it sends no file. */
 const refuse = (c: Context, code: number, msg: string, status: 401 | 403 | 404) =>
@@ -66,11 +70,14 @@ export const diskArea: FixtureArea = {
 
     api.post(`${APP}/disk/list`, async (c) => {
       const form = await body<Record<string, unknown>>(c)
-      const root = scopeRoot(intOf(form.brandOrCategoryFlag) ?? 1, form.targetId)
+      const flag = intOf(form.brandOrCategoryFlag) ?? 1
+      const root = scopeRoot(flag, form.targetId)
       if (!root) return fail(c, 500, '云盘目录不存在')
       const asked = normalisePath(form.path)
       if (asked === null) return fail(c, 500, BAD_PATH)
-      const path = asked === '/' ? root.path : asked
+      let path = asked === '/' ? root.path : asked
+      // A cited AI source names a file: its folder is listed.
+      if (flag === 6 && fileAt(path)) path = path.slice(0, path.lastIndexOf('/')) || '/'
       const found = resolve(path, root.path)
       if (!found || !found.node.children)
         return fail(c, 500, isInside(root.path, path) ? '目录不存在' : BAD_PATH)
@@ -80,7 +87,7 @@ export const diskArea: FixtureArea = {
         .map((n) => ({
           name: n.name,
           path: joinPath(found.path, n.name),
-          fileOrDirFlag: n.children ? 'dir' : 'file',
+          fileOrDirFlag: n.children ? FOLDER : FILE,
           ...(n.children ? {} : { size: n.size ?? 0 }),
         }))
       const below = segmentsOf(found.path).slice(segmentsOf(root.path).length)
@@ -145,6 +152,12 @@ export const diskArea: FixtureArea = {
       const file = fileAt(raw)
       if (!file) return refuse(c, 500, normalisePath(raw) === null ? BAD_PATH : '文件不存在', 404)
       if (paidAndNotBought(user, file.path, file.node.coins)) return refuse(c, 501, '请先完成下载确认', 403)
+      historyOf(ctx).recordDownload(user.userId, {
+        type: 3,
+        name: file.node.name,
+        itemId: file.path,
+        downloadPath: file.path,
+      })
       const response = fileResponse(
         new TextEncoder().encode(`Tervalo 云盘文件\n${file.path}\n`),
         'application/octet-stream',

@@ -11,6 +11,7 @@ import { collectArea } from './collect.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
 import { fileArea } from './file.ts'
+import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
 import { knowledgeArea } from './knowledge.ts'
 import { mediaArea } from './media.ts'
@@ -41,6 +42,8 @@ export const areas: FixtureArea[] = [
   knowledgeArea,
   diskArea,
   collectArea,
+  // api/review, api/download
+  historyArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

@@ -123,6 +123,10 @@ export const mediaArea: FixtureArea = {
         ]),
       ),
     )
+    // The tutorial picture of managing knowledge bases on a computer.
+    api.get('/previewFile/statics/doc/:name', () =>
+      svgReply(svg(1100, 700, '#4B6BFB', ['PC管理', '登录网站', '上传文件'])),
+    )
     api.get('/static/avatar/:name', () => svgReply(svg(120, 120, '#12B886', ['头像'])))
     api.get(
       '/static/upload/:name',
@@ -162,7 +166,19 @@ export const mediaArea: FixtureArea = {
       const path = ticketFor(state, c.req.query('ticket'), 'disk')
       const node = path ? findNode(state.disk, path) : null
       if (!path || !node) return html(page('无权查看', '<p>预览地址无效</p>'), 403)
-      return html(page(node.name, `<p>云盘文件：${escapeHtml(path)}</p><p>大小：${node.size ?? 0} 字节</p>`))
+      // The share page of a computer's browser: a site header and footer around the file's box.
+      const layout =
+        '<style>.app-wap-small{position:fixed;inset:0;background:#fff}' +
+        '.common-header,.common-footer{background:#1f2329;color:#fff;padding:12px}' +
+        '.common-footer{position:absolute;bottom:0;left:0;right:0}' +
+        '.content-box{position:absolute;top:60px;bottom:60px;left:0;right:0;overflow:auto;padding:16px}' +
+        '.address-header{position:absolute;top:0;left:16px;color:#465def}</style>' +
+        '<div class="app-wap-small"><div class="common-header">Tervalo 网盘</div>' +
+        '<div class="share-page-main"><div class="content-box">' +
+        `<div class="address-header">${escapeHtml(path)}</div>` +
+        `<p style="margin-top:48px">云盘文件：${escapeHtml(node.name)}</p><p>大小：${node.size ?? 0} 字节</p>` +
+        '</div></div><div class="common-footer">© Tervalo</div></div>'
+      return html(page(node.name, layout))
     })
 
     api.get('/library/files/:id', (c) => {

@@ -13,8 +13,8 @@ export type DiskScope = 1 | 2 | 3 | 4 | 5 | 6
 export interface DiskEntry {
   name: string
   path: string
-  /** "dir" for a folder, "file" for a file. */
-  fileOrDirFlag: 'dir' | 'file' | string
+  /** 1 a file; any other value a folder. */
+  fileOrDirFlag: number
   size?: number
 }
 
@@ -34,14 +34,15 @@ export interface DiskListQuery extends PageQuery {
   keyword?: string
   /** The owner: a brand or category id; 0 or empty for none. */
   targetId: number | string
-  brandOrCategoryFlag: DiskScope
+  /** Passed on as the opener gave it (a query gives text). */
+  brandOrCategoryFlag: DiskScope | number | string
   /** The folder. */
   path: string
 }
 
 export interface DiskLinkQuery {
   targetId: number | string
-  brandOrCategoryFlag: DiskScope
+  brandOrCategoryFlag: DiskScope | number | string
   path: string
 }
 

@@ -4,6 +4,7 @@
 import { downloadBook, type BookDownload, type DownloadKind } from '@/api/data'
 import PAY from '@/config/pay'
 import { platform, logger } from '@/platform'
+import { rememberDownload } from './downloadIndex'
 import { downloadWithProgress } from './downloadTask'
 import { downloadFolder, libraryFileName, localPath, PUBLIC_DOWNLOAD_FOLDER, withoutTags } from './fileName'
 
@@ -22,7 +23,13 @@ export async function removeExisting(path: string) {
   }
 }
 
-async function saveLibraryFile(name: string, data: BookDownload, done?: DownloadDone) {
+/** What a library download is saved for: the item, to find the file again. */
+interface LibraryItem {
+  itemId: number | string
+  type: DownloadKind
+}
+
+async function saveLibraryFile(name: string, item: LibraryItem, data: BookDownload, done?: DownloadDone) {
   // An address-less reply has nothing to download.
   if (!data.url) {
     platform.ui.toast('下载失败')
@@ -47,6 +54,7 @@ async function saveLibraryFile(name: string, data: BookDownload, done?: Download
     platform.ui.hideLoading()
     return
   }
+  rememberDownload(item.type, item.itemId, path)
   platform.ui.hideLoading()
   platform.ui.toast('文件下载成功')
   await platform.viewer.open(path, data.extension).catch(logged('the viewer did not open the file'))
@@ -73,7 +81,7 @@ async function buyThenDownload(
     return // PAY has told the outcome
   }
   const again = (await downloadBook({ itemId, type })).data
-  if (again?.isBuy) await saveLibraryFile(name, again, done)
+  if (again?.isBuy) await saveLibraryFile(name, { itemId, type }, again, done)
 }
 
 /**
@@ -102,7 +110,7 @@ export async function downloadLibraryFile(
     buyThenDownload(title, itemId, type, answer, done).catch(logged('after the purchase'))
     return
   }
-  saveLibraryFile(title, data, done).catch(logged('failed'))
+  saveLibraryFile(title, { itemId, type }, data, done).catch(logged('failed'))
 }
 
 export default downloadLibraryFile

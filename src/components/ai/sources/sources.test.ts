@@ -196,12 +196,14 @@ describe('opening a listed source', () => {
     })
   })
 
-  it('in the learning-tool variant opens cloud files and videos as cloud-disk folders, PDFs in the preview', async () => {
+  it('in the learning-tool variant opens cloud files and videos in the cloud disk, PDFs in the preview', async () => {
     await openSourceRow(cloud, learn)
     const entry = await top()
     expect(entry.path).toBe('/pages-b/cloud/index')
-    expect(entry.query).toEqual({ path: '/软件云盘/调试工具', targetId: '', brandOrCategoryFlag: '6' })
-    expect(entry.url).toContain('path=' + encodeURIComponent('/软件云盘/调试工具'))
+    // The cited file's address, whole: the disk lists its folder.
+    const address = '/软件云盘/调试工具/Modbus Poll 使用说明.pdf'
+    expect(entry.query).toEqual({ path: address, targetId: '', brandOrCategoryFlag: '6' })
+    expect(entry.url).toContain('path=' + encodeURIComponent(address))
     resetOpenGuard()
     await openSourceRow(manual, learn)
     await vi.waitFor(() => expect(t.router.top?.path).toBe('/pages/common/webview/kkfile'))

@@ -206,7 +206,11 @@ for (const screenName of Object.keys(SCREENS) as ScreenName[]) {
       table.push(`${action.padEnd(20)} ${runs ? 'effect' : 'ignored'}`)
       // Back to the web view for the next action.
       if (await page.locator('.ui-dialog').count()) await page.locator('.ui-dialog__cancel').click()
-      if (action === 'showLoading') await post(frame, { action: 'hideLoading' })
+      if (action === 'showLoading') {
+        await post(frame, { action: 'hideLoading' })
+        if (RUNS[screenName].includes('hideLoading'))
+          await expect.poll(() => log.at(-1)).toBe(`[bridge] ${screenName} runs hideLoading`)
+      }
       if (action !== 'navigateBack' && page.url() !== ownUrl) {
         await page.goBack()
         await expect(page).toHaveURL(ownUrl)

@@ -114,3 +114,34 @@ test('a framed page of the app’s origin reads no token and cannot call into th
 
   expect(console.filter((l) => /sandbox/i.test(l))).toEqual([])
 })
+
+test('a walk through the web views leaves no sandbox warning in the console; the watch would see one', async ({
+  page,
+}) => {
+  const console = watch(page)
+  await signIn(page)
+  const walk: [string, string][] = [
+    ['/pages/common/webview/index', '/api/static/agreement/privacy.html'],
+    [WEB, BRIDGE_PAGE],
+    ['/pages/common/webview/tool', BRIDGE_PAGE],
+    ['/pages/common/webview/chat', '/chat/page/chat/groupchatjs.html?id=tech-group'],
+    ['/pages/common/webview/kkfile', '/api/static/bridge/preview.html?bookId=101'],
+  ]
+  for (const [route, url] of walk) {
+    await openApp(page, `${route}?url=${encodeURIComponent(url)}`)
+    await expectTop(page, route)
+    await expect(screen(page, route).locator('iframe.web-view')).toBeVisible()
+    await page.waitForTimeout(300)
+  }
+  const warnings = () => console.filter((l) => /sandbox/i.test(l))
+  expect(warnings()).toEqual([])
+
+  // The trap: a frame of the app's origin with both flags makes the browser warn.
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe')
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin')
+    frame.src = '/api/static/bridge/page.html'
+    document.body.appendChild(frame)
+  })
+  await expect.poll(() => warnings().length).toBeGreaterThan(0)
+})

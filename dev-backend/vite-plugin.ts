@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener, type HttpBindings } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createFixtureHost } from './index.ts'
+import { relayStream } from './core/relay.ts'
 import { DROP_HEADER } from './core/scenario.ts'
 import { loadFixtureSettings } from './settings.ts'
 
@@ -24,20 +25,10 @@ function acceptLongAddresses(server: { httpServer: unknown }) {
  * the socket goes, and the body then simply never goes on.
  */
 function quietDrops(body: ReadableStream<Uint8Array>, socket: { destroy(): void }) {
-  const reader = body.getReader()
-  return new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      try {
-        const { done, value } = await reader.read()
-        if (done) controller.close()
-        else controller.enqueue(value)
-      } catch (err) {
-        if ((err as Error | null)?.name !== 'ScriptedDrop') throw err
-        socket.destroy()
-        await new Promise(() => undefined)
-      }
-    },
-    cancel: (reason) => reader.cancel(reason),
+  return relayStream(body.getReader(), async (err) => {
+    if ((err as Error | null)?.name !== 'ScriptedDrop') throw err
+    socket.destroy()
+    await new Promise(() => undefined)
   })
 }
 

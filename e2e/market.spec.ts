@@ -42,14 +42,14 @@ async function pickNoBrandAndFirstCategory(page: Page, form: ReturnType<typeof s
 /** Drags the list down from its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page, shown: ReturnType<typeof screen>) {
   // A pull starts only from the top of the list.
-  await shown.evaluate((el) => {
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) n.scrollTop = 0
-    el.querySelectorAll<HTMLElement>('*').forEach((n) => {
+  await shown.evaluate((el: Element) => {
+    for (let n: Element | null = el; n; n = n.parentElement) n.scrollTop = 0
+    el.querySelectorAll('*').forEach((n) => {
       if (n.scrollTop) n.scrollTop = 0
     })
   })
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],

@@ -79,7 +79,9 @@ describe('the case editor', () => {
     await e.submit()
     e.button().click()
     await settle(3)
-    expect(await bodies('POST')).toEqual([{ title: '短题', remark: '简介', content: '# 标题 a b&c %41', logo: '' }])
+    expect(await bodies('POST')).toEqual([
+      { title: '短题', remark: '简介', content: '# 标题 a b&c %41', logo: '' },
+    ])
     expect(t.ui.toastTexts).toEqual(['新增成功！'])
     expect(e.button().disabled).toBe(true)
     expect(t.router.top?.path).toBe(ROUTE)
@@ -95,7 +97,12 @@ describe('the case editor', () => {
     await e.title('改过的标题')
     await e.submit()
     const [body] = await bodies('PUT')
-    expect(body).toMatchObject({ mdId: 901, isOpen: 'Y', title: '改过的标题', remark: '一次典型的逆变模块损坏案例，附测量方法。' })
+    expect(body).toMatchObject({
+      mdId: 901,
+      isOpen: 'Y',
+      title: '改过的标题',
+      remark: '一次典型的逆变模块损坏案例，附测量方法。',
+    })
     expect(body.content).toContain('# HT600变频器OC1过流故障排查全过程')
     expect(t.ui.toastTexts).toEqual(['修改成功！'])
   })

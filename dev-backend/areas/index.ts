@@ -11,6 +11,7 @@ import { collectArea } from './collect.ts'
 import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
+import { fansArea } from './fans.ts'
 import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
@@ -23,6 +24,7 @@ import { wxpayArea } from './wxpay.ts'
 import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
 import { userArea } from './user.ts'
+import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
@@ -40,6 +42,9 @@ export const areas: FixtureArea[] = [
   posterArea,
   userArea,
   dataArea,
+  // api/vip, api/fans
+  vipArea,
+  fansArea,
   // api/knowledge, api/disk, api/collect
   knowledgeArea,
   diskArea,

@@ -39,7 +39,7 @@ async function open() {
     click,
     tab: (text: string) =>
       Array.from(tech().querySelectorAll('.technology__tab')).find((b) => b.textContent?.trim() === text),
-    barTab: () => root().querySelector('.community__tab--on')?.textContent?.trim(),
+    barTab: () => root().querySelector('.bar-tabs__tab--on')?.textContent?.trim(),
     async search(words: string) {
       const input = tech().querySelector('input') as HTMLInputElement
       input.value = words
@@ -93,12 +93,11 @@ describe('the two panels', () => {
     expect(s.barTab()).toBe('技术社区')
     const swipe = s.screen.wrapper.findComponent(Swipe)
     const slides = vi.spyOn(swipe.vm as unknown as SwipeInstance, 'swipeTo')
-    await s.click(Array.from(s.root().querySelectorAll('.community__tab'))[1])
-    expect(s.barTab()).toBe('供销专区')
+    await s.click(Array.from(s.root().querySelectorAll('.bar-tabs__tab'))[1])
+    await vi.waitFor(() => expect(s.barTab()).toBe('供销专区'))
     expect(slides).toHaveBeenCalledWith(1)
     // A swipe back to the first panel, as the kit reports it when it rests.
     swipe.vm.$emit('change', 0)
-    await settle(2)
-    expect(s.barTab()).toBe('技术社区')
+    await vi.waitFor(() => expect(s.barTab()).toBe('技术社区'))
   })
 })

@@ -28,7 +28,7 @@ async function open(query: Record<string, string> = {}) {
   const root = () => screen.element()
   return {
     root,
-    tab: () => text(root().querySelector('.my-posts__tab--on')),
+    tab: () => text(root().querySelector('.bar-tabs__tab--on')),
     cases: () => Array.from(root().querySelectorAll('.my-case')) as HTMLElement[],
     questions: () => Array.from(root().querySelectorAll('.my-question')) as HTMLElement[],
     async tap(el: Element | null | undefined) {
@@ -44,7 +44,7 @@ describe('my cases and questions', () => {
     expect(s.tab()).toBe('我的案例')
     expect(calls('/md/mylist')).toEqual([{ pageNum: '1', pageSize: '10', userId: '0' }])
     expect(s.cases().length).toBeGreaterThan(0)
-    await s.tap(s.root().querySelectorAll('.my-posts__tab')[1])
+    await s.tap(s.root().querySelectorAll('.bar-tabs__tab')[1])
     expect(calls('/question/mylist')).toEqual([{ pageNum: '1', pageSize: '10', userId: '0' }])
     expect(s.cases()).toHaveLength(0)
     expect(s.questions().length).toBeGreaterThan(0)
@@ -74,7 +74,7 @@ describe('my cases and questions', () => {
     expect(t.storage.get('mdDetailData')).toMatchObject({ mdId: 901 })
     await t.router.navigateBack()
     await settle(3)
-    await s.tap(row().querySelector('.my-case__views'))
+    await s.tap(row().querySelector('.md-card__views'))
     expect([t.router.top?.path, t.router.top?.query]).toEqual(['/pages-b/md/comment', { itemId: '901' }])
     await t.router.navigateBack()
     await settle(3)

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { phoneLayout } from '@/platform/test/dom'
 import { createStore } from '@/store'
 
 let t: TestPlatform
-const layout = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+let undoLayout: () => void
 beforeEach(() => {
   t = createTestPlatform()
   createStore()
   t.signIn(1)
-  Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+  undoLayout = phoneLayout()
 })
-afterEach(() => {
-  Object.defineProperty(Element.prototype, 'getBoundingClientRect', layout)
-})
+afterEach(() => undoLayout())
 
 const APP = '/vask/brelvox/app'
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()

@@ -40,9 +40,10 @@ export const seedCourseCategories: SeedCourseCategory[] = [
   { id: 6, name: '电气设计' },
 ]
 
-const lessonsOf = (topic: string, n: number, base: number) =>
+const LESSON_TOPICS = ['课程概述', '接线与配置', '参数详解', '编程实例', '调试技巧', '故障排查']
+const lessonsOf = (n: number, base: number) =>
   Array.from({ length: n }, (_, i) => ({
-    title: `第${i + 1}讲 ${topic}${['概述', '接线与配置', '参数详解', '编程实例', '调试技巧', '故障排查'][i % 6]}`,
+    title: `第${i + 1}讲 ${LESSON_TOPICS[i % LESSON_TOPICS.length]}`,
     times: `${String(8 + ((base + i * 7) % 20)).padStart(2, '0')}:${String((base * 13 + i * 17) % 60).padStart(2, '0')}`,
     views: 120 + ((base * 37 + i * 53) % 900),
   }))
@@ -73,7 +74,7 @@ const course = (
     '电气设计工程师，专注控制柜与工业网络。',
   ][id % 3],
   content: `<p>本课程讲解<strong>${title}</strong>的核心知识与现场实操。</p><ul><li>理论与实例结合</li><li>配套练习工程</li></ul>`,
-  lessons: lessonsOf(title.slice(0, 6), lessons, id),
+  lessons: lessonsOf(lessons, id),
   ...extra,
 })
 

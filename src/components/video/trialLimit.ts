@@ -80,7 +80,9 @@ export function useTrialLimit(options: TrialOptions) {
   }
 
   /** The info line's text: only for a clip with a trial time. */
-  const text = computed(() => (time.value > 0 ? (times.value > 0 ? `试看中${times.value}s` : '试看结束') : ''))
+  const text = computed(() =>
+    time.value > 0 ? (times.value > 0 ? `试看中${times.value}s` : '试看结束') : '',
+  )
 
   /** A tap on the info line's text: once the trial has ended it shows the prompt again. */
   function tapText() {

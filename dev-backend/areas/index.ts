@@ -12,6 +12,7 @@ import { courseArea } from './course.ts'
 import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
+import { fansArea } from './fans.ts'
 import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
@@ -25,6 +26,7 @@ import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
 import { userArea } from './user.ts'
 import { videoFilesArea } from './videoFiles.ts'
+import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
@@ -42,6 +44,9 @@ export const areas: FixtureArea[] = [
   posterArea,
   userArea,
   dataArea,
+  // api/vip, api/fans
+  vipArea,
+  fansArea,
   // api/knowledge, api/disk, api/collect
   knowledgeArea,
   diskArea,

@@ -465,20 +465,11 @@ export const communityArea: FixtureArea = {
         return ok(c, { msg: '报价成功' })
       }),
     )
-    api.get(
+    // The offers the user made, each with the need it is on.
+    mountMine(
       `${APP}/marketPrice/putPriceList`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.offers
-              .filter((o) => o.userId === user.userId)
-              .sort(newest)
-              .map((o) => offerRow(o, 'need')),
-          ),
-        ),
-      ),
+      () => state.offers,
+      (o) => offerRow(o, 'need'),
     )
     api.get(
       `${APP}/marketPrice/recivePriceList`,
@@ -523,20 +514,10 @@ export const communityArea: FixtureArea = {
         return ok(c, pageOf(c, rows))
       }),
     )
-    api.get(
+    mountMine(
       `${APP}/marketPrice/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.offers
-              .filter((o) => o.userId === user.userId)
-              .sort(newest)
-              .map((o) => offerRow(o, 'need')),
-          ),
-        ),
-      ),
+      () => state.offers,
+      (o) => offerRow(o, 'need'),
     )
     api.get(
       `${APP}/marketPrice/:id`,

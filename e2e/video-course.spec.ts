@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openApp, resetFixture, screen, signIn } from './support'
+import { expectTapTargets } from './tapTargets'
 
 test.beforeEach(async ({ request }) => resetFixture(request))
 
@@ -39,6 +40,7 @@ test('a video book: the trial ends, coins are paid once, and the clip plays on p
   await expect(video.locator('[data-test="trial-text"]')).toHaveText(/试看中\ds/)
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
   await page.screenshot({ path: 'test-results/video-trial.png' })
+  await expectTapTargets(page, VIDEO)
 
   // The trial of 5 s ends: the player stops and offers the clip for coins.
   await expect(dialog(page).locator('.ui-dialog__title')).toHaveText('温馨提醒', { timeout: 15_000 })
@@ -74,6 +76,7 @@ test('course centre → a category → a course → the trial prompt → its com
   await centre.locator('[data-test="category-row"] .filter-row__item', { hasText: '变频器' }).click()
   await expect(centre.locator('[data-test="course-row"]')).toHaveCount(2)
   await page.screenshot({ path: 'test-results/course-centre.png' })
+  await expectTapTargets(page, CENTRE)
   await centre.locator('[data-test="course-row"]', { hasText: '变频器参数调试精讲' }).click()
   await expectTop(page, DETAIL)
 
@@ -92,6 +95,7 @@ test('course centre → a category → a course → the trial prompt → its com
   await expectTop(page, '/pages-b/vip/index')
   await page.goBack()
   await expectTop(page, DETAIL)
+  await expectTapTargets(page, DETAIL)
 
   await detail.locator('.van-tab', { hasText: '评论' }).click()
   const thread = detail.locator('.thread')
@@ -100,4 +104,14 @@ test('course centre → a category → a course → the trial prompt → its com
   await thread.getByRole('button', { name: '发送' }).click()
   await expect(thread).toContainText('矢量控制那一讲能配个接线图吗')
   await page.screenshot({ path: 'test-results/course-comments.png' })
+})
+
+test('the player screen plays a handed-over address muted, with its back image', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/pages/common/player?url=' + encodeURIComponent('/api/static/video/lesson-2.webm'))
+  await expectTop(page, '/pages/common/player')
+  const player = screen(page, '/pages/common/player').locator('video')
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.muted)).toBe(true)
+  await expectTapTargets(page, '/pages/common/player')
+  await page.screenshot({ path: 'test-results/player.png' })
 })

@@ -47,7 +47,7 @@ async function playFor(seconds: number, from = video()!.currentTime) {
 }
 
 describe('video page: choosing the first clip', () => {
-  it.each([
+  it.each<{ query: Record<string, string | number>; clip: number; row: string }>([
     { query: { id: 3 }, clip: 3, row: 'HT600系列试运行与故障排查' },
     { query: {}, clip: 1, row: 'HT600系列开箱与接线' },
     { query: { id: 'video-3' }, clip: 1, row: 'HT600系列开箱与接线' },

@@ -11,6 +11,14 @@ export interface PlayingClip {
   time?: number
 }
 
+/** A row of a clip or lesson list. */
+export interface ClipListItem {
+  id: number
+  title: string
+  /** The line of counts under the title. */
+  meta: string
+}
+
 /** The payload of a play reply; null when the reply names no clip. */
 export function clipOfReply(reply: PlayReply, title: string): PlayingClip | null {
   if (reply.id === undefined || reply.id === null) return null
@@ -24,5 +32,26 @@ export function playableUrl(url: string): string {
     return decodeURIComponent(url)
   } catch {
     return url
+  }
+}
+
+/**
+ * Asks a clip's play data and hands the payload on; only the reply of the latest request is
+ * taken, so a slow reply of an earlier tap never replaces a later choice. A failed call has been
+ * told by the request layer and leaves the current clip.
+ */
+export function usePlayChooser(
+  playCall: (id: number) => Promise<PlayReply>,
+  take: (clip: PlayingClip) => void,
+) {
+  let asked = 0
+  return async function choose(clip: { id: number; title: string }) {
+    const mine = ++asked
+    try {
+      const payload = clipOfReply(await playCall(clip.id), clip.title)
+      if (payload && mine === asked) take(payload)
+    } catch {
+      // The current clip stays.
+    }
   }
 }

@@ -55,3 +55,8 @@ export function usePlayChooser(
     }
   }
 }
+
+/** A playback error: a dialog without a cancel button shows the player's message. */
+export function showPlayerError(message: string) {
+  void platform.ui.modal({ title: '提示', content: message, showCancel: false })
+}

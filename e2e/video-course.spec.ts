@@ -95,6 +95,8 @@ test('course centre → a category → a course → the trial prompt → its com
   await expectTop(page, '/pages-b/vip/index')
   await page.goBack()
   await expectTop(page, DETAIL)
+  // The VIP centre has slid away before the controls are probed.
+  await expect(page.locator('section.page-frame[data-page="/pages-b/vip/index"]')).toHaveCount(0)
   await expectTapTargets(page, DETAIL)
 
   await detail.locator('.van-tab', { hasText: '评论' }).click()

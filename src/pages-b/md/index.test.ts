@@ -2,21 +2,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { phoneLayout } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { readMdDetail } from '@/utils/mdDetail'
 import { NO_FILTER, choose, filterLabel, modelsOf, productsOf } from './filter'
 
 let t: TestPlatform
-const layout = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+let undoLayout: () => void
 beforeEach(() => {
   t = createTestPlatform()
   createStore()
   t.signIn(1)
-  Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+  undoLayout = phoneLayout()
 })
-afterEach(() => {
-  Object.defineProperty(Element.prototype, 'getBoundingClientRect', layout)
-})
+afterEach(() => undoLayout())
 
 const MD = '/vask/brelvox/app/md'
 const listCalls = () =>

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { phoneLayout } from '@/platform/test/dom'
 import { createStore } from '@/store'
 
 let t: TestPlatform
-const layout = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+let undoLayout: () => void
 beforeEach(() => {
   t = createTestPlatform()
   createStore()
   t.signIn(1)
-  Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+  undoLayout = phoneLayout()
 })
-afterEach(() => {
-  Object.defineProperty(Element.prototype, 'getBoundingClientRect', layout)
-})
+afterEach(() => undoLayout())
 
 const APP = '/vask/brelvox/app'
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
@@ -28,7 +27,7 @@ async function open(query: Record<string, string> = {}) {
   const root = () => screen.element()
   return {
     root,
-    tab: () => text(root().querySelector('.my-posts__tab--on')),
+    tab: () => text(root().querySelector('.bar-tabs__tab--on')),
     cases: () => Array.from(root().querySelectorAll('.my-case')) as HTMLElement[],
     questions: () => Array.from(root().querySelectorAll('.my-question')) as HTMLElement[],
     async tap(el: Element | null | undefined) {
@@ -44,7 +43,7 @@ describe('my cases and questions', () => {
     expect(s.tab()).toBe('我的案例')
     expect(calls('/md/mylist')).toEqual([{ pageNum: '1', pageSize: '10', userId: '0' }])
     expect(s.cases().length).toBeGreaterThan(0)
-    await s.tap(s.root().querySelectorAll('.my-posts__tab')[1])
+    await s.tap(s.root().querySelectorAll('.bar-tabs__tab')[1])
     expect(calls('/question/mylist')).toEqual([{ pageNum: '1', pageSize: '10', userId: '0' }])
     expect(s.cases()).toHaveLength(0)
     expect(s.questions().length).toBeGreaterThan(0)
@@ -74,7 +73,7 @@ describe('my cases and questions', () => {
     expect(t.storage.get('mdDetailData')).toMatchObject({ mdId: 901 })
     await t.router.navigateBack()
     await settle(3)
-    await s.tap(row().querySelector('.my-case__views'))
+    await s.tap(row().querySelector('.md-card__views'))
     expect([t.router.top?.path, t.router.top?.query]).toEqual(['/pages-b/md/comment', { itemId: '901' }])
     await t.router.navigateBack()
     await settle(3)

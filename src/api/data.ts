@@ -1,6 +1,6 @@
 // Reference-library calls: document downloads, share data, video books and their play addresses,
 // product models, fault codes, parameters and instructions.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { BookType } from '@/utils/dict'
 import { segment } from './path'
 import type { BookPreview, PageQuery } from './types'
@@ -35,10 +35,17 @@ export interface ZvBookVideo {
   readNum: number
 }
 
-/** A video book with its videos. */
+/** A video book with its videos: a `ZvBook` of book type video. */
 export interface VideoBook {
   bookId?: number
+  /** The bar title. */
   title: string
+  /** Shown above the clips. */
+  bookName?: string
+  /** Set when the book is a file of a knowledge base. */
+  kid?: number | null
+  /** The price in yuan. */
+  bookPrice?: number | string
   zvBookVideoList: ZvBookVideo[]
 }
 
@@ -46,7 +53,7 @@ export interface VideoBook {
 export interface PlayReply extends ApiReply {
   id?: number
   url?: string
-  /** Trial seconds; 0 for no limit. */
+  /** Trial seconds; 0 or absent for no limit. */
   time?: number
 }
 
@@ -214,11 +221,16 @@ export function previewUrl(id: number | string) {
 // ---------------------------------------------------------------- product models
 
 export function getBookModelList(query: BookModelQuery) {
-  return request<ApiReply<never, ZvBookModel>>({ url: '/vask/brelvox/app/bookModel/list', params: query })
+  return request<ApiReply<never, ZvBookModel>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/bookModel/list',
+    params: query,
+  })
 }
 
 export function getBookModelAboutList(query: BookModelQuery) {
   return request<ApiReply<never, ZvBookModel>>({
+    userAction: isFirstPage(query),
     url: '/vask/brelvox/app/bookModel/aboutList',
     params: query,
   })
@@ -240,7 +252,11 @@ export function getErrcodeCategory(brandId: number | string) {
 }
 
 export function getErrcodeList(query: ErrcodeListQuery) {
-  return request<ApiReply<never, ZvErrcode>>({ url: '/vask/brelvox/app/errcode/list', params: query })
+  return request<ApiReply<never, ZvErrcode>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/errcode/list',
+    params: query,
+  })
 }
 
 /** The entries of one fault code (from a search hit: its `mysqlTableId`). */

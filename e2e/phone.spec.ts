@@ -2,7 +2,7 @@
 // the content, the bottom bars end the inset above the screen's edge, and every control takes a
 // tap in the 44x44 px square around its centre.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetFixture, screen, signIn } from './support'
+import { forceReply, openApp, resetFixture, screen, signIn } from './support'
 import { expectTapTargets } from './tapTargets'
 
 const TOP = 47
@@ -179,4 +179,43 @@ test('cloud-file preview: once restyled, its page ends at the bottom inset, belo
   expect(await frameOf()).toEqual({ gapBelowBar: 0, bottomSpace: 0 })
   await setInsets(page, TOP, BOTTOM)
   expect(await frameOf()).toEqual({ gapBelowBar: 0, bottomSpace: BOTTOM })
+})
+
+test('a knowledge base’s files scroll under its bar, and back-to-top follows them', async ({
+  page,
+  request,
+}) => {
+  const path = '/pages/knowledge/detail'
+  // A full page of files: more than the screen shows.
+  const rows = Array.from({ length: 10 }, (_, i) => ({
+    bookId: 9000 + i,
+    bookName: `现场记录 ${i + 1}`,
+    bookType: 'pdf',
+    userId: 1,
+    isOpen: 'N',
+    reviewStatus: 1,
+    readNum: 3,
+    createTime: '2026-11-20 09:00:00',
+  }))
+  await forceReply(request, {
+    path: '/vask/brelvox/app/book/userBook',
+    body: JSON.stringify({ code: 200, rows, total: 40 }),
+  })
+  await signIn(page)
+  await setInsets(page, TOP, BOTTOM)
+  await openApp(page, `${path}?id=101`)
+  const detail = screen(page, path)
+  await expect(detail.locator('[data-test="file-row"]')).toHaveCount(10)
+  const list = detail.locator('.detail__list')
+  await list.evaluate((box) => box.scrollTo(0, 400))
+  await expect(detail.locator('.paged-list__backtop')).toBeVisible()
+  expect(await detail.locator('.safe-bar').evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0)
+  // The list's box ends at the bottom inset: nothing of it runs under the home indicator.
+  const { listBottom, frameBottom } = await detail.evaluate((frame) => ({
+    listBottom: frame.querySelector('.detail__list')!.getBoundingClientRect().bottom,
+    frameBottom: frame.getBoundingClientRect().bottom,
+  }))
+  expect(frameBottom - listBottom).toBeCloseTo(BOTTOM, 0)
+  await detail.locator('.paged-list__backtop').click()
+  await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBe(0)
 })

@@ -31,6 +31,7 @@ import { createMemoryFs } from '../web/fs'
 import { createHttp, type FetchLike } from '../web/http'
 import { createMemoryArea, createStorage } from '../web/storage'
 import { createTestUi } from './ui'
+import { createTestMedia } from './media'
 
 export const TEST_ORIGIN = 'http://localhost:3000'
 
@@ -154,6 +155,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   })
   const fs = createMemoryFs()
   const http = createHttp(fetchImpl)
+  const media = createTestMedia(http)
   let clipboard = ''
   const cookieJar = new Map<string, string[]>()
   const phoneCalls: string[] = []
@@ -172,6 +174,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     app: createAppLifecycle(router),
     ...simulated,
     nativeView: createNativeViews(),
+    media,
     clipboard: {
       async setText(text) {
         clipboard = text
@@ -215,6 +218,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     simulate: scripted,
     simulated,
     fs,
+    /** Scripted picks, picture sizes and the canvas exports. */
+    media,
     requests,
     get clipboard() {
       return clipboard

@@ -46,7 +46,12 @@ export function updateUserProfile(data: UserProfileForm) {
 
 /** Uploads a local picture under the part name "avatarfile". */
 export function uploadAvatar(filePath: string | Blob) {
-  return upload<AvatarReply>({ url: '/system/user/profile/avatar', filePath, name: 'avatarfile', timeout: 90000 })
+  return upload<AvatarReply>({
+    url: '/system/user/profile/avatar',
+    filePath,
+    name: 'avatarfile',
+    timeout: 90000,
+  })
 }
 
 /** The passwords go in the body, never in an address. */

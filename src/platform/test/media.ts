@@ -32,7 +32,9 @@ export function createTestMedia(http: HttpService): TestMedia {
       picks.push(options)
       const next = queue.shift() ?? 'chooseImage:fail cancel'
       if (typeof next === 'string') throw { errMsg: next }
-      return { tempFilePaths: next.slice(0, options.count).map((b, i) => http.tempPath(b, `picked-${i}.png`)) }
+      return {
+        tempFilePaths: next.slice(0, options.count).map((b, i) => http.tempPath(b, `picked-${i}.png`)),
+      }
     },
     async imageInfo(src) {
       if (unreadable.has(src)) throw { errMsg: 'getImageInfo:fail' }

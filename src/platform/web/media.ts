@@ -34,7 +34,8 @@ export function createWebMedia(http: HttpService): MediaService {
         input.type = 'file'
         input.accept = 'image/*'
         input.multiple = options.count > 1
-        if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.capture = 'environment'
+        if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
+          input.capture = 'environment'
         input.addEventListener('change', () => {
           const files = [...(input.files ?? [])].slice(0, Math.max(1, options.count))
           if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })

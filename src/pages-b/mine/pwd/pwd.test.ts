@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_SMS_CODE } from '@backend/areas/auth'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { tapText, topScreen, typeInto } from '@/platform/test/dom'
+import { topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from '@/utils/auth'

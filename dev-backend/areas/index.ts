@@ -9,6 +9,7 @@ import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
 import { bridgePagesArea } from './bridgePages.ts'
 import { collectArea } from './collect.ts'
+import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
 import { fansArea } from './fans.ts'
@@ -16,6 +17,7 @@ import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
 import { knowledgeArea } from './knowledge.ts'
+import { mdArea } from './md.ts'
 import { mediaArea } from './media.ts'
 import { payArea } from './pay.ts'
 import { updateArea } from './update.ts'
@@ -49,6 +51,9 @@ export const areas: FixtureArea[] = [
   knowledgeArea,
   diskArea,
   collectArea,
+  // api/community, api/dict, api/md
+  communityArea,
+  mdArea,
   // api/review, api/download
   historyArea,
   // api/ai and the answer streams; the tools' checks run before the streams

@@ -1,6 +1,7 @@
 // The page stack: live screen instances, one stack entry each (the same route can stand on the
 // stack twice, each with its own state). Lower screens stay mounted, hidden. Tab screens stay
 // alive once opened, until a relaunch.
+import { logger } from '../log'
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './eventChannel'
 import { createPageContext, runPageHooks, type PageContext, type PageQuery } from './hooks'
@@ -229,7 +230,11 @@ export class Router {
   }
 
   pageScrollTo(scrollTop: number, entry: PageEntry | undefined = this.top) {
-    entry?.scroller?.scrollTo({ top: scrollTop })
+    const el = entry?.scroller
+    if (!el) return
+    // Some DOMs (the test DOM among them) have no scrollTo on elements.
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop })
+    else el.scrollTop = scrollTop
   }
 
   // ------------------------------------------------------------ tab bar
@@ -306,7 +311,7 @@ export class Router {
       const loaded = await route.load()
       component = (loaded as { default?: Component }).default ?? (loaded as Component)
     } catch (err) {
-      console.error(`[router] loading ${path} failed`, err)
+      logger.error('router', `loading ${path} failed`, err)
       throw failure(`${kind}:fail loading "${path}" failed`)
     }
     const entry = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
-import { confirmPasswordRules, mobileRules, newPasswordRules } from './rules'
+import { confirmPasswordRules, mobileRules, newPasswordRules } from './passwordRules'
 
 /** The message of the first rule that fails, or "" when all pass. */
 const firstFailure = (rules: FieldRule[], value: string) =>

@@ -1,5 +1,6 @@
 // The areas of the back end, each with routes and state of its own.
 import type { FixtureArea } from '../core/context.ts'
+import { accountArea } from './account.ts'
 import { adArea } from './ad.ts'
 import { aiArea } from './ai.ts'
 import { aiToolsArea } from './aiTools.ts'
@@ -30,6 +31,7 @@ import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
+  accountArea,
   payArea,
   wxpayArea,
   adArea,

@@ -231,7 +231,8 @@ export const searchArea: FixtureArea = {
         page = row?.pageIndex ?? 0
       }
       if (!book) return fail(c, 500, '资料不存在或无权查看')
-      const toPage = intOf(q.toPage) ?? 0
+      // A fault code's detail sends its page as pageNumber, every other caller as toPage.
+      const toPage = intOf(q.pageNumber) ?? intOf(q.toPage) ?? 0
       return ok(c, previewOf(ctx, state, book, viewer, toPage > 0 ? toPage : page))
     })
   },

@@ -212,11 +212,25 @@ export function buildCatalog(): Catalog {
         type: null,
         code: null,
       })
+      // Series that share a group title hang under one group node (one group per line).
+      const groupId = lineId + 90
+      const group = line.series.find((s) => s.group)?.group
+      if (group) {
+        catalog.categories.push({
+          id: groupId,
+          pid: lineId,
+          brandId: brand.id,
+          name: group,
+          label: group,
+          type: null,
+          code: null,
+        })
+      }
       line.series.forEach((series, si) => {
         const seriesId = lineId + (si + 1) * 10
         catalog.categories.push({
           id: seriesId,
-          pid: lineId,
+          pid: series.group ? groupId : lineId,
           brandId: brand.id,
           name: series.name,
           label: null,
@@ -361,7 +375,7 @@ export function buildCatalog(): Catalog {
             price: price.toFixed(2),
             discrib: `<p><strong>${code}</strong> ${series.name}${line.name}，规格${rating}。</p><p>适用于通用机械、风机水泵等场合。</p>`,
             brandId: brand.id,
-            gclass2: line.name,
+            gclass2: series.name,
             series: series.name,
           })
         }

@@ -132,6 +132,8 @@ export const dataArea: FixtureArea = {
             e.categoryId === intOf(q.categoryId) &&
             (!words.length || matches([e.errorCode, e.title, e.reason].join(' '), words)),
         )
+        // One row per fault code: its first entry stands for the others.
+        .filter((e, i, all) => all.findIndex((x) => x.errorCode === e.errorCode) === i)
         .map(errcodeOf)
       return ok(c, pageOf(c, rows))
     })

@@ -56,8 +56,14 @@ export const searchArea: FixtureArea = {
       }
     }
 
+    /** One hit per fault code of a series, however many entries of it match. */
     const errcodeHits = (words: string[]) =>
-      state.errcodes.filter((e) => matches([e.errorCode, e.title, e.reason].join(' '), words))
+      state.errcodes
+        .filter((e) => matches([e.errorCode, e.title, e.reason].join(' '), words))
+        .filter(
+          (e, i, all) =>
+            all.findIndex((x) => x.categoryId === e.categoryId && x.errorCode === e.errorCode) === i,
+        )
 
     const runSearch = (c: Context, scope: number) => {
       const q = c.req.query()

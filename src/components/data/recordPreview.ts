@@ -1,0 +1,28 @@
+// Opening the manual page of a fault code, parameter or instruction in the document preview.
+import { previewUrlCommon, type PreviewUrlCommonQuery } from '@/api'
+import PAY from '@/config/pay'
+import { platform } from '@/platform'
+
+const PREVIEW_ROUTE = '/pages/common/webview/kkfile'
+
+/**
+ * Asks the record's preview and opens it with `title`. A manual the user has not bought offers
+ * the purchase with the back end's prompt instead of opening an empty preview.
+ */
+export async function openRecordPreview(query: PreviewUrlCommonQuery, title: string): Promise<void> {
+  platform.ui.showLoading()
+  let reply
+  try {
+    reply = await previewUrlCommon(query)
+  } catch {
+    return // told by the request layer
+  }
+  const data = reply.data
+  if (data && !data.isBuy) {
+    const answer = await platform.ui.modal({ title: '购买提醒', content: reply.msg ?? '', confirmText: '立即支付' })
+    if (answer.confirm) await PAY(data.bookId, 1).catch(() => undefined)
+    return
+  }
+  const url = `${PREVIEW_ROUTE}?url=${encodeURIComponent(data?.url ?? '')}&title=${encodeURIComponent(title)}`
+  await platform.router.navigateTo(url).catch(() => undefined)
+}

@@ -191,7 +191,7 @@ describe('launch', () => {
     t.signIn(1)
     await t.router.reLaunch('/pages/index/index')
     t.router.tapMidButton()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(t.router.top?.path).toBe('/pages/knowledge/manage')
+    // the screen loads lazily
+    await vi.waitFor(() => expect(t.router.top?.path).toBe('/pages/knowledge/manage'))
   })
 })

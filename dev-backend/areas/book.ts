@@ -9,7 +9,7 @@ import { bookBought, bookVisible, baseVisible } from '../data/access.ts'
 import { formBody, intOf, pageOf, textOf } from '../data/input.ts'
 import { previewOf, referencedBook } from '../data/preview.ts'
 import { isTableName, type BookRow, type BookType, type TableName, type Visibility } from '../data/records.ts'
-import { now, stateOf } from '../data/state.ts'
+import { now, stateOf, type FixtureState } from '../data/state.ts'
 import { matches, wordsOf } from '../data/text.ts'
 import { knowledgeFileOf, zvBookOf } from '../data/views.ts'
 
@@ -26,8 +26,11 @@ export function fileFields(form: Record<string, unknown>) {
   const isOpen = textOf(form.isOpen) as Visibility
   const price = intOf(form.bookPrice)
   if (!bookName) return { error: '文件描述不能为空' }
-  if (bookName.length > 100) return { error: '文件描述不能超过100个字' }
+  if (bookName.length > 200) return { error: '文件描述不能超过200个字' }
   if (!FILE_TYPES.includes(bookType)) return { error: '不支持的文件类型' }
+  // Links are web addresses only: a script address would run wherever the link is opened.
+  if (bookType === 'web' && !/^https?:\/\/[^\s]+$/i.test(textOf(form.bookUrl)))
+    return { error: '请填写正确的链接' }
   if (!VISIBILITY.includes(isOpen)) return { error: '请选择公开方式' }
   if (isOpen === 'YF' && (price === null || price < 10 || price > 50))
     return { error: '收费价格需在10-50之间' }
@@ -42,8 +45,26 @@ export function fileFields(form: Record<string, unknown>) {
       tag: textOf(form.tag) || null,
       md5: textOf(form.md5) || null,
       labelId: intOf(form.labelId),
+      label: textOf(form.label).slice(0, 20),
     },
   }
+}
+
+/** The label a new file is put under: the picked one, else one of the typed title (made when new). */
+export function labelFor(
+  state: FixtureState,
+  kid: number,
+  bookId: number,
+  fields: { labelId: number | null; label: string },
+): number | null {
+  if (fields.labelId !== null) return fields.labelId
+  if (!fields.label) return null
+  const same = state.labels.find((l) => l.kid === kid && l.title === fields.label)
+  if (same) return same.labelId
+  const labelId = state.nextId('label', Math.max(0, ...state.labels.map((l) => l.labelId)))
+  const sort = Math.max(0, ...state.labels.filter((l) => l.kid === kid).map((l) => l.sort)) + 1
+  state.labels.push({ labelId, kid, bookId, title: fields.label, sort })
+  return labelId
 }
 
 export const bookArea: FixtureArea = {
@@ -56,14 +77,23 @@ export const bookArea: FixtureArea = {
     const newBookId = () => state.nextId('book', Math.max(...state.books.map((b) => b.bookId)))
 
     /** The title and book type a library record gets in a knowledge base. */
-    const recordOf = (table: TableName, id: number): { name: string; bookType: BookType } | null => {
+    const recordOf = (
+      table: TableName,
+      id: number,
+    ): { name: string; bookType: BookType; remark?: string } | null => {
       if (table === 'ZvBook') {
         const book = state.books.find((b) => b.bookId === id && b.kid === null)
         return book ? { name: book.bookName, bookType: book.bookType } : null
       }
       if (table === 'ZvErrcode') {
         const e = state.errcodes.find((r) => r.errcodeId === id)
-        return e ? { name: `${e.brand} ${e.series} ${e.errorCode} ${e.title}`, bookType: 'errcode' } : null
+        return e
+          ? {
+              name: `${e.brand} ${e.series} ${e.errorCode} ${e.title}`,
+              bookType: 'errcode',
+              remark: e.errorCode,
+            }
+          : null
       }
       const p = (table === 'ZvParamQuery' ? state.params : state.paramzls).find((r) => r.paramId === id)
       return p ? { name: `${p.brand} ${p.series} ${p.number} ${p.remark}`, bookType: 'pdf' } : null
@@ -114,7 +144,7 @@ export const bookArea: FixtureArea = {
         const id = intOf(form.mysqlTableId)
         const record = id === null ? null : recordOf(table, id)
         if (!record) return fail(c, 500, '记录不存在')
-        const { name, bookType } = record
+        const { name, bookType, remark = null } = record
         if (state.books.some((b) => b.kid === base.bookId && b.ref?.table === table && b.ref.id === id)) {
           return fail(c, 500, '已加入过该知识库')
         }
@@ -137,7 +167,7 @@ export const bookArea: FixtureArea = {
           readNum: 0,
           reviewStatus: 1,
           reviewMsg: null,
-          remark: null,
+          remark,
           labelId: null,
           tag: null,
           md5: null,
@@ -205,7 +235,9 @@ export const bookArea: FixtureArea = {
         const checked = fileFields(form)
         if (!checked.fields) return fail(c, 500, checked.error)
         if (!labelOfBase(checked.fields.labelId, base.bookId)) return fail(c, 500, '标签不存在')
-        state.books.push(newFile(newBookId(), base.bookId, user.userId, checked.fields))
+        const bookId = newBookId()
+        const labelId = labelFor(state, base.bookId, bookId, checked.fields)
+        state.books.push(newFile(bookId, base.bookId, user.userId, { ...checked.fields, labelId }))
         return ok(c)
       }),
     )
@@ -217,12 +249,14 @@ export const bookArea: FixtureArea = {
         const book = bookById(form.bookId)
         if (!book || book.kid === null) return fail(c, 500, '文件不存在')
         if (book.userId !== user.userId) return fail(c, 500, '无权修改该文件')
-        const checked = fileFields(form)
+        // Only the description, the visibility and the price change: the attachment or link stays.
+        const checked = fileFields({ ...form, bookType: book.bookType, bookUrl: book.url })
         if (!checked.fields) return fail(c, 500, checked.error)
-        if (!labelOfBase(checked.fields.labelId, book.kid)) return fail(c, 500, '标签不存在')
+        const { bookName, isOpen, bookPrice } = checked.fields
+        if (isOpen === 'N' && book.isOpen !== 'N') return fail(c, 500, '已公开的知识库文件，不可再更改为私有')
         // kid, userId, readNum, createTime and the review fields are not the caller's to change.
         const wasPublic = book.isOpen !== 'N'
-        Object.assign(book, checked.fields)
+        Object.assign(book, { bookName, isOpen, bookPrice })
         if (book.isOpen !== 'N' && !wasPublic) book.reviewStatus = 0
         return ok(c)
       }),
@@ -234,6 +268,8 @@ export const bookArea: FixtureArea = {
         const book = bookById(c.req.param('id'))
         if (!book || book.kid === null) return fail(c, 500, '文件不存在')
         if (book.userId !== user.userId) return fail(c, 500, '无权删除该文件')
+        if (book.reviewStatus === 1 && book.isOpen === 'YF')
+          return fail(c, 500, '已通过的公开收费项目暂无法删除，若确定删除，请联系管理员')
         state.books.splice(state.books.indexOf(book), 1)
         return ok(c)
       }),
@@ -265,11 +301,12 @@ export function newFile(
   userId: number,
   fields: NonNullable<ReturnType<typeof fileFields>['fields']>,
 ): BookRow {
+  const { label: _label, ...stored } = fields
   return {
     bookId,
     kid,
     userId,
-    ...fields,
+    ...stored,
     brandId: null,
     categoryId: null,
     aiCategoryId: null,

@@ -10,7 +10,7 @@ import type { KnowledgeRow, Visibility } from '../data/records.ts'
 import { now, stateOf } from '../data/state.ts'
 import { matches, wordsOf } from '../data/text.ts'
 import { knowledgeBaseOf } from '../data/views.ts'
-import { fileFields, newFile } from './book.ts'
+import { fileFields, labelFor, newFile } from './book.ts'
 
 const APP = '/vask/brelvox/app'
 const VISIBILITY: Visibility[] = ['N', 'Y', 'YF']
@@ -18,21 +18,18 @@ const VISIBILITY: Visibility[] = ['N', 'Y', 'YF']
 /** The editable fields of a base, checked. */
 function baseFields(form: Record<string, unknown>) {
   const bookName = textOf(form.bookName)
+  const bookBrief = textOf(form.bookBrief)
   const isOpen = textOf(form.isOpen) as Visibility
-  const price = intOf(form.bookPrice)
+  // The subscription price has no range; empty means none.
+  const priceText = textOf(form.bookPrice)
+  const price = priceText === '' ? null : Number(priceText)
   if (!bookName) return { error: '知识库名称不能为空' }
   if (bookName.length > 30) return { error: '知识库名称不能超过30个字' }
+  if (!bookBrief) return { error: '知识库简介不能为空' }
+  if (bookBrief.length > 200) return { error: '知识库简介不能超过200个字' }
   if (!VISIBILITY.includes(isOpen)) return { error: '请选择公开方式' }
-  if (isOpen === 'YF' && (price === null || price < 10 || price > 50))
-    return { error: '订阅价格需在10-50之间' }
-  return {
-    fields: {
-      bookName,
-      bookBrief: textOf(form.bookBrief),
-      isOpen,
-      bookPrice: isOpen === 'YF' ? price : null,
-    },
-  }
+  if (price !== null && !(Number.isFinite(price) && price >= 0)) return { error: '订阅价格不正确' }
+  return { fields: { bookName, bookBrief, isOpen, bookPrice: price } }
 }
 
 export const knowledgeArea: FixtureArea = {
@@ -71,7 +68,8 @@ export const knowledgeArea: FixtureArea = {
         state.knowledge.push(base)
         if (file?.fields) {
           const bookId = state.nextId('book', Math.max(...state.books.map((b) => b.bookId)))
-          state.books.push(newFile(bookId, base.bookId, user.userId, { ...file.fields, labelId: null }))
+          const labelId = labelFor(state, base.bookId, bookId, { labelId: null, label: file.fields.label })
+          state.books.push(newFile(bookId, base.bookId, user.userId, { ...file.fields, labelId }))
         }
         return ok(c, { data: { bookId: base.bookId } })
       }),
@@ -168,7 +166,9 @@ export const knowledgeArea: FixtureArea = {
 
     api.get(`${APP}/bookLabel/list`, (c) => {
       const base = state.knowledge.find((k) => k.bookId === intOf(c.req.query('kid')))
-      if (!base || !baseVisible(base, ctx.users.current(c))) return fail(c, 500, '知识库不存在或无权查看')
+      // A base not made yet (its first file is being filled in) has no labels.
+      if (!base) return ok(c, { rows: [], total: 0 })
+      if (!baseVisible(base, ctx.users.current(c))) return fail(c, 500, '知识库不存在或无权查看')
       const rows = state.labels.filter((l) => l.kid === base.bookId).sort((a, b) => a.sort - b.sort)
       return ok(c, { rows, total: rows.length })
     })

@@ -123,6 +123,10 @@ export const mediaArea: FixtureArea = {
         ]),
       ),
     )
+    // The tutorial picture of managing knowledge bases on a computer.
+    api.get('/previewFile/statics/doc/:name', () =>
+      svgReply(svg(1100, 700, '#4B6BFB', ['PC管理', '登录网站', '上传文件'])),
+    )
     api.get('/static/avatar/:name', () => svgReply(svg(120, 120, '#12B886', ['头像'])))
     api.get(
       '/static/upload/:name',

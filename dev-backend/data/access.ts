@@ -24,9 +24,9 @@ export function subscribed(ctx: FixtureContext, base: KnowledgeRow, viewer: View
   return !!viewer && hasBought(ctx, viewer.userId, PURCHASE.knowledge, base.bookId)
 }
 
-/** Whether the viewer may open the base's paid content. */
+/** KnowledgeBase.isBuy: the owner counts as subscribed. */
 export function baseBought(ctx: FixtureContext, base: KnowledgeRow, viewer: Viewer) {
-  return base.isOpen !== 'YF' || ownsBase(base, viewer) || subscribed(ctx, base, viewer)
+  return ownsBase(base, viewer) || subscribed(ctx, base, viewer)
 }
 
 export function baseOf(state: FixtureState, book: BookRow) {

@@ -25,7 +25,8 @@ export function knowledgeFileOf(state: FixtureState, book: BookRow, viewer: View
     reviewStatus: book.reviewStatus,
     reviewMsg: book.reviewMsg,
     remark: book.remark,
-    tagid: book.labelId,
+    /** The fault code an errcode row stands for. */
+    tagid: book.ref?.table === 'ZvErrcode' ? book.ref.id : null,
   }
 }
 

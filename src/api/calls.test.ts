@@ -334,6 +334,7 @@ const rows: Row[] = [
         bookBrief: '简介',
         isOpen: 'N',
         file: {
+          kid: 0,
           bookName: '第一份资料',
           fileName: 'a.pdf',
           bookType: 'file',
@@ -351,6 +352,7 @@ const rows: Row[] = [
         bookBrief: '简介',
         isOpen: 'N',
         file: {
+          kid: 0,
           bookName: '第一份资料',
           fileName: 'a.pdf',
           bookType: 'file',

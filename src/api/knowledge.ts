@@ -39,8 +39,8 @@ export interface KnowledgeFileForm {
   isOpen: BookPublicType
   label?: string | null
   labelId?: number | null
-  /** Tags joined by ",". */
-  tag?: string | null
+  /** 0 from the app: the attachment of a new file is chosen while it is 0. */
+  tag?: number | string | null
   md5?: string | null
 }
 
@@ -76,9 +76,10 @@ export interface NewKnowledge {
   bookName: string
   bookBrief: string
   isOpen: BookPublicType
-  /** The first file. */
-  file: Omit<KnowledgeFileForm, 'kid' | 'bookId'>
-  bookPrice: number | null
+  /** The first file, as the upload screen handed it back (kid 0). */
+  file: KnowledgeFileForm
+  /** The subscription price as typed ("" when nothing was); left out by the plainer form. */
+  bookPrice?: number | '' | null
 }
 
 export interface KnowledgeEdit {
@@ -86,7 +87,7 @@ export interface KnowledgeEdit {
   bookName: string
   bookBrief: string
   isOpen: BookPublicType
-  bookPrice: number | null
+  bookPrice?: number | '' | null
 }
 
 export interface KnowledgeListQuery extends PageQuery {

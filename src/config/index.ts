@@ -79,6 +79,10 @@ export interface DeploymentSettings {
   marketFallbacks: Record<string, string>
   /** The platform test screen's video: a pre-signed object-storage address, valid for a short time. */
   testVideoUrl: string
+  /** The web site on which users manage their knowledge bases from a computer. */
+  pcManageUrl: string
+  /** The static-file host (the one of `minioUrl`); the PC tutorial picture lies on it. */
+  staticFileHost: string
 }
 
 export const settings: DeploymentSettings = {
@@ -103,6 +107,8 @@ export const settings: DeploymentSettings = {
   androidPackage: env.VITE_ANDROID_PACKAGE ?? '',
   marketFallbacks: parseJson<Record<string, string>>(env.VITE_MARKET_FALLBACKS, {}),
   testVideoUrl: env.VITE_TEST_VIDEO_URL ?? '',
+  pcManageUrl: env.VITE_PC_MANAGE_URL ?? '',
+  staticFileHost: (env.VITE_STATIC_FILE_HOST ?? '').replace(/\/+$/, ''),
 }
 
 /** The note the AI screens append to an answer the user copies. */

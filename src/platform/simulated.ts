@@ -1,5 +1,6 @@
 // Platform services a browser lacks (WeChat payment and sharing, ads, Android permissions, app
-// markets, the package installer, the app-icon badge, the splash screen). Each is simulated from
+// markets, the package installer, the app-icon badge, the splash screen, Android's native file
+// picker and the iOS upload control's file choice). Each is simulated from
 // what the app expects of it and records what it was given; its outcome comes from a chooser:
 // a sheet marked as simulated in the browser, a scripted queue in tests.
 import type {
@@ -8,6 +9,7 @@ import type {
   AdServerCallback,
   AdsService,
   BadgeService,
+  FilePickerService,
   InstallFailure,
   InstallerService,
   MarketService,
@@ -18,12 +20,42 @@ import type {
   PermissionResult,
   PermissionService,
   PermissionStatus,
+  PickedFile,
   ShareService,
   SplashService,
 } from './types'
 
 export type SimulatedServiceName =
-  'pay' | 'share' | 'ads' | 'permissions' | 'settings' | 'market' | 'installer'
+  'pay' | 'share' | 'ads' | 'permissions' | 'settings' | 'market' | 'installer' | 'files'
+
+/**
+ * The files the simulated pickers offer. A scripted outcome may also name any other file
+ * ("notes.txt"), which is then made up on the spot; "cancel" picks nothing.
+ */
+export const SIMULATED_FILES: readonly string[] = [
+  '设备手册.pdf',
+  '接线图.docx',
+  '参数表.xlsx',
+  '现场照片.jpg',
+  '调试视频.mp4',
+  '说明.txt',
+]
+
+function simulatedFile(name: string): PickedFile {
+  const ext = name.includes('.') ? name.split('.').pop()!.toLowerCase() : ''
+  const types: Record<string, string> = {
+    pdf: 'application/pdf',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    mp4: 'video/mp4',
+    txt: 'text/plain',
+  }
+  const file = new Blob([`模拟文件：${name}\n`.repeat(64)], {
+    type: types[ext] ?? 'application/octet-stream',
+  })
+  return { name, size: file.size, file }
+}
 
 export interface SimulatedChoice {
   value: string
@@ -56,6 +88,7 @@ export interface SimulatedServices {
   installer: InstallerService
   badge: BadgeService
   splash: SplashService
+  files: FilePickerService
   /** Everything the simulated services were given, in order. */
   records: SimulationRecord[]
   /** The simulated system's memory of permissions, by full name; tests may preset it. */
@@ -95,6 +128,8 @@ export interface SimulatedHooks {
   onPayServerNotice?: (notice: PayServerNotice) => Promise<void>
   /** A notice the platform itself puts on screen (not the app's). */
   onPlatformNotice?: (text: string) => void
+  /** Registers a picked file and gives its local path (the platform's temp paths). */
+  tempPath?: (file: Blob, name: string) => string
 }
 
 export function createSimulatedServices(
@@ -363,6 +398,31 @@ export function createSimulatedServices(
         appBadge = count
       },
     },
+    files: (() => {
+      const pick = async (title: string, names: readonly string[]) => {
+        const outcome = await choose({
+          service: 'files',
+          title,
+          choices: [...names.map((n) => ({ value: n, label: n })), { value: 'cancel', label: '取消' }],
+        })
+        if (outcome === 'cancel' || !outcome) throw { errMsg: 'chooseFile:fail cancel' }
+        return simulatedFile(outcome)
+      }
+      const service: FilePickerService = {
+        async pickFile() {
+          record('files', 'pickFile', null)
+          const picked = await pick('选择文件（模拟）', SIMULATED_FILES)
+          return hooks.tempPath ? hooks.tempPath(picked.file, picked.name) : `_temp/simulated/${picked.name}`
+        },
+        async chooseFiles({ extensions }) {
+          record('files', 'chooseFiles', extensions)
+          const allowed = extensions.map((e) => e.toLowerCase())
+          const offered = SIMULATED_FILES.filter((n) => allowed.includes(n.split('.').pop()!.toLowerCase()))
+          return [await pick('选择上传文件（模拟）', offered)]
+        },
+      }
+      return service
+    })(),
     splash: {
       get visible() {
         return splashVisible
@@ -386,6 +446,7 @@ export const DEFAULT_OUTCOMES: Record<SimulatedServiceName, string> = {
   settings: 'back',
   market: 'opened',
   installer: 'ok',
+  files: SIMULATED_FILES[0],
 }
 
 /** A prompt the test holds open until it answers it. */

@@ -375,6 +375,20 @@ export interface CookieService {
   get(url: string): string
 }
 
+/** A file picked on the phone. */
+export interface PickedFile {
+  name: string
+  /** Bytes. */
+  size: number
+  file: Blob
+}
+export interface FilePickerService {
+  /** Android's native file picker: resolves with the local path of the one picked file; rejects when none was picked. */
+  pickFile(): Promise<string>
+  /** The iOS upload control's choice: files with one of the extensions; rejects when none was picked. */
+  chooseFiles(options: { extensions: readonly string[] }): Promise<PickedFile[]>
+}
+
 // ---------------------------------------------------------------- platform
 export interface Platform {
   router: Router
@@ -393,6 +407,7 @@ export interface Platform {
   installer: InstallerService
   badge: BadgeService
   splash: SplashService
+  files: FilePickerService
   nativeView: NativeViewService
   clipboard: ClipboardService
   system: SystemService

@@ -70,3 +70,19 @@ export function sanitizeRichText(html: string): DocumentFragment {
 export function richTextOf(html: string): string {
   return sanitizeRichText(html).textContent ?? ''
 }
+
+/** Search highlights: the text with its <em> marks and nothing else (no attributes, no other tags). */
+const HIGHLIGHT_CONFIG: Config = { ALLOWED_TAGS: ['em'], ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false }
+
+/** A highlighted search text, sanitised down to its highlight marks, as nodes. */
+export function sanitizeHighlight(html: string): DocumentFragment {
+  return (
+    DOMPurify.sanitize(html, { ...HIGHLIGHT_CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  )
+}
+
+/** The plain text of a highlighted search text (marks gone, character references read). */
+export function highlightTextOf(html: string): string {
+  return sanitizeHighlight(html).textContent ?? ''
+}

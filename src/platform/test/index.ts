@@ -127,6 +127,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const openedSettings: number[] = []
   const platformNotices: string[] = []
   const simulated = createSimulatedServices(scripted.chooser, {
+    tempPath: (file, name) => http.tempPath(file, name),
     onPlatformNotice: (text) => void platformNotices.push(text),
     onRestart: () => restarts.push(Date.now()),
     onOpenAppSettings: () => openedSettings.push(Date.now()),

@@ -54,6 +54,7 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
 
   const ui = createWebUi()
   const simulated = createSimulatedServices(sheetChooser, {
+    tempPath: (file, name) => http.tempPath(file, name),
     onPlatformNotice: (text) => ui.toast(text),
     onSplashClose: () => document.getElementById('splash')?.remove(),
     // A restart opens the app afresh at its launch screen.

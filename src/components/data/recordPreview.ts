@@ -1,7 +1,7 @@
 // Opening the manual page of a fault code, parameter or instruction in the document preview.
 import { previewUrlCommon, type PreviewUrlCommonQuery } from '@/api'
-import PAY from '@/config/pay'
 import { platform } from '@/platform'
+import { buyTip } from './buyTip'
 
 const PREVIEW_ROUTE = '/pages/common/webview/kkfile'
 
@@ -18,11 +18,7 @@ export async function openRecordPreview(query: PreviewUrlCommonQuery, title: str
     return // told by the request layer
   }
   const data = reply.data
-  if (data && !data.isBuy) {
-    const answer = await platform.ui.modal({ title: '购买提醒', content: reply.msg ?? '', confirmText: '立即支付' })
-    if (answer.confirm) await PAY(data.bookId, 1).catch(() => undefined)
-    return
-  }
+  if (data && !data.isBuy) return buyTip(data.bookId, reply.msg)
   const url = `${PREVIEW_ROUTE}?url=${encodeURIComponent(data?.url ?? '')}&title=${encodeURIComponent(title)}`
   await platform.router.navigateTo(url).catch(() => undefined)
 }

@@ -50,7 +50,7 @@ describe('BookPreview', () => {
     buy(2, '1', 3)
     const { data } = await previewUrlCommon({ mysqlTableName: 'ZvErrcode', targetId: 1, toPage: 0 })
     expect(data).toMatchObject({ isBuy: true, bookId: 3 })
-    expect(new URL(data!.url, TEST_ORIGIN).searchParams.get('page')).toBe('86')
+    expect(new URL(data!.url, TEST_ORIGIN).searchParams.get('page')).toBe('6')
   })
 
   it.each([

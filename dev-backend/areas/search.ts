@@ -10,6 +10,7 @@ import { previewOf, referencedBook } from '../data/preview.ts'
 import { isTableName, type BookRow } from '../data/records.ts'
 import { stateOf, type FixtureState } from '../data/state.ts'
 import { foundWords, highlight, matches, wordsOf } from '../data/text.ts'
+import { tagidOf } from '../data/views.ts'
 
 const APP = '/vask/brelvox/app'
 
@@ -189,7 +190,7 @@ export const searchArea: FixtureArea = {
             bookType: b.bookType,
             bookName: highlight(b.bookName, words),
             isOpen: b.isOpen,
-            tagid: b.labelId,
+            tagid: tagidOf(b),
           })),
         }))
       return ok(c, pageOf(c, rows))

@@ -12,13 +12,16 @@ afterEach(() => unmountShell())
 const APP = '/vask/brelvox/app'
 const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
 const brandCalls = (path: string) =>
-  t.requests.filter((r) => pathOf(r) === APP + path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+  t.requests
+    .filter((r) => pathOf(r) === APP + path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 async function open(route: string) {
   const screen = await mountScreen(t, route)
   await settle()
   const root = () => screen.element()
-  const brands = () => [...root().querySelectorAll('[data-test="brand-row"]')].map((e) => e.textContent!.trim())
+  const brands = () =>
+    [...root().querySelectorAll('[data-test="brand-row"]')].map((e) => e.textContent!.trim())
   const letters = () => [...root().querySelectorAll('.van-index-anchor')].map((e) => e.textContent!.trim())
   async function tap(selector: string, text: string) {
     ;[...root().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent!.trim() === text)!.click()
@@ -64,14 +67,16 @@ describe('the library brand chooser', () => {
 })
 
 describe('the fault-code brand chooser', () => {
-  it('lists the brands with fault codes, reloads with a confirmed keyword and opens a brand\'s catalogue', async () => {
+  it("lists the brands with fault codes, reloads with a confirmed keyword and opens a brand's catalogue", async () => {
     const s = await open('/pages-b/errcode/choose')
     expect(s.root().querySelector('.van-tabs')).toBeNull()
     expect(s.brands()).not.toContain('Orlique')
     const input = s.root().querySelector<HTMLInputElement>('.chooser__input')!
     input.value = '恒拓'
     input.dispatchEvent(new Event('input'))
-    s.root().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    s.root()
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }))
     await settle()
     expect(brandCalls('/brand/errcodeList').at(-1)).toEqual({ categoryId: '0', keyword: '恒拓' })
     expect(s.brands()).toEqual(['恒拓电气'])

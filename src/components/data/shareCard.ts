@@ -26,7 +26,10 @@ export async function shareCardOf(fileId?: number | string | null): Promise<Shar
       return null
     }
     const url = encodeURIComponent(data.url)
-    return { title: data.name, path: `/pages/common/webview/kkfile?url=${url}&title=${encodeURIComponent(data.name)}` }
+    return {
+      title: data.name,
+      path: `/pages/common/webview/kkfile?url=${url}&title=${encodeURIComponent(data.name)}`,
+    }
   } catch {
     return null // the request layer has shown the failure
   } finally {

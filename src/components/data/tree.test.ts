@@ -3,7 +3,6 @@ import {
   entryTarget,
   hasChildren,
   resetTab,
-  selectedSeries,
   selectFirstSeries,
   selectSeries,
   tabIndexOf,
@@ -21,6 +20,12 @@ const node = (id: number, name: string, children?: CategoryNode[], type = ''): C
   ...(children ? { children } : {}),
 })
 const tab = (children?: CategoryNode[]) => tabsOf([node(1, '变频器', children)])[0]!
+/** The names of the selected lines of the left pane, group lines included. */
+const selectedSeries = (t: CategoryTab) => {
+  const lines = (t.children ?? []).flatMap((s) => (hasChildren(s) ? s.children! : [s]))
+  const on = lines.filter((l) => l.selected)
+  return on.length ? on.map((l) => l.name).join(',') : null
+}
 const pane = (t: CategoryTab) => t.rightList.map((e) => `${e.name}:${e.id}/${e.pid}`)
 
 describe('loading a tab', () => {
@@ -57,7 +62,7 @@ describe('loading a tab', () => {
   ])('$case', ({ children, selected, pane: expected }) => {
     const t = tab(children)
     expect(selectFirstSeries(t)?.name ?? null).toBe(selected)
-    expect(selectedSeries(t)?.name ?? null).toBe(selected)
+    expect(selectedSeries(t)).toBe(selected)
     expect(pane(t)).toEqual(expected)
     expect(t.xxShow).toBe(false)
   })
@@ -88,7 +93,7 @@ describe('selecting and resetting', () => {
     expect(pane(t)).toEqual(['全部:0/12', '选型:121/0'])
     expect(hs6.children!.filter((e) => e.id === 0)).toHaveLength(1)
     // Only the tapped line is selected, across groups.
-    expect(selectedSeries(t)?.name).toBe('HS6')
+    expect(selectedSeries(t)).toBe('HS6')
     expect(t.children![0]!.children![0]!.selected).toBe(false)
   })
 

@@ -95,17 +95,6 @@ export function selectSeries(tab: CategoryTab, series: CategoryNode): void {
   tab.rightList = filled(series.children) ? leadWithAll(series.children, series.id) : []
 }
 
-/** The selected line of the tab's left pane. */
-export function selectedSeries(tab: CategoryTab): CategoryNode | null {
-  for (const series of tab.children ?? []) {
-    if (hasChildren(series)) {
-      const child = series.children!.find((c) => c.selected)
-      if (child) return child
-    } else if (series.selected) return series
-  }
-  return null
-}
-
 /** A tapped entry of the right pane is the only one highlighted. */
 export function selectEntry(tab: CategoryTab, entry: CategoryNode): void {
   for (const e of tab.rightList) e.selected = false

@@ -16,7 +16,9 @@ const APP = '/vask/brelvox/app'
 const PARAM_DETAIL = '/pages-b/data/detail/param-query-detail'
 const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
 const queriesOf = (path: string) =>
-  t.requests.filter((r) => pathOf(r) === APP + path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+  t.requests
+    .filter((r) => pathOf(r) === APP + path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 /** The top screen's helpers; `at` keeps one screen when several of a route are stacked. */
 function screenOf(el: () => HTMLElement) {
@@ -45,7 +47,9 @@ const top = () => {
 /** The records of a series' table, straight from the fixture. */
 async function seriesParams(table: 'param' | 'paramzl', categoryId: number): Promise<ZvParamQuery[]> {
   const url = `http://localhost:3000/api${APP}/${table}/list?brandId=1&categoryId=${categoryId}&pageSize=200`
-  const reply = (await (await t.fixture.fetch(new Request(url))).json()) as { rows: { list: ZvParamQuery[] }[] }
+  const reply = (await (await t.fixture.fetch(new Request(url))).json()) as {
+    rows: { list: ZvParamQuery[] }[]
+  }
   return reply.rows.flatMap((g) => g.list)
 }
 
@@ -77,7 +81,10 @@ describe('the parameter table', () => {
     await s.tap('.van-collapse-item__title', '电机参数')
     await s.tap('[data-test="param-record"]', 'P1-02')
     expect(t.router.top!.path).toBe(PARAM_DETAIL)
-    expect(t.storage.get<ZvParamQuery>('paramData')).toMatchObject({ number: 'P1-02', remark: '电机额定电压' })
+    expect(t.storage.get<ZvParamQuery>('paramData')).toMatchObject({
+      number: 'P1-02',
+      remark: '电机额定电压',
+    })
   })
 
   it('a failed record call opens nothing and leaves the hand-over as it was', async () => {
@@ -100,7 +107,10 @@ describe('the parameter detail', () => {
     expect(s.texts('.section .chip')).toEqual(['P0-02', 'P0-03'])
     await s.tap('.chip', 'P0-03')
     expect(queriesOf('/param/aboutNumber')).toEqual([{ number: 'P0-03', aboutId: String(p001.paramId) }])
-    expect(t.router.getCurrentPages().map((p) => p.route)).toEqual([PARAM_DETAIL.slice(1), PARAM_DETAIL.slice(1)])
+    expect(t.router.getCurrentPages().map((p) => p.route)).toEqual([
+      PARAM_DETAIL.slice(1),
+      PARAM_DETAIL.slice(1),
+    ])
     expect(top().texts('[data-test="crumbs"]')[0]!.replace(/\s+/g, '')).toContain('P0-03')
     expect(top().texts('.section .chip')).toEqual(['P0-01', 'P0-08'])
     await t.router.navigateBack()
@@ -119,7 +129,7 @@ describe('the parameter detail', () => {
     expect(!!s.root().querySelector('[data-test="related"]')).toBe(chips.length > 0)
   })
 
-  it('opens the attachment at its page with the family\'s title, and renders the description', async () => {
+  it("opens the attachment at its page with the family's title, and renders the description", async () => {
     const instruction = (await seriesParams('paramzl', 1126))[0]!
     t.storage.set('paramzlData', instruction)
     const s = await open('/pages-b/data/detail/paramzl-query-detail')
@@ -154,14 +164,31 @@ describe('product models', () => {
     await s.tap('.model__button', '相关手册')
     expect(t.ui.modals).toHaveLength(dialogs)
     expect(t.router.top!.path).toBe('/pages-b/data/model-query-about')
-    expect(t.router.top!.query).toEqual({ brandId: '1', brand: '恒拓电气', product: '变频器', gclass2: 'HT300系列' })
+    expect(t.router.top!.query).toEqual({
+      brandId: '1',
+      brand: '恒拓电气',
+      product: '变频器',
+      gclass2: 'HT300系列',
+    })
     await settle()
-    expect(queriesOf('/bookModel/aboutList')[0]).toMatchObject({ brandId: '1', gclass2: 'HT300系列', keyword: '' })
-    expect(top().texts('[data-test="book-row"] .book__name')).toEqual(['HT300系列选型手册', 'HT300系列用户手册'])
+    expect(queriesOf('/bookModel/aboutList')[0]).toMatchObject({
+      brandId: '1',
+      gclass2: 'HT300系列',
+      keyword: '',
+    })
+    expect(top().texts('[data-test="book-row"] .book__name')).toEqual([
+      'HT300系列选型手册',
+      'HT300系列用户手册',
+    ])
   })
 
   it('a series without models shows the empty state', async () => {
-    const s = await open('/pages-b/data/model-query', { brandId: 6, brand: 'Norvex', product: '伺服驱动', serie: 'NX-M系列' })
+    const s = await open('/pages-b/data/model-query', {
+      brandId: 6,
+      brand: 'Norvex',
+      product: '伺服驱动',
+      serie: 'NX-M系列',
+    })
     expect(s.root().textContent).toContain('暂无型号')
   })
 })

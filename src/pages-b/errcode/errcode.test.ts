@@ -15,7 +15,9 @@ const APP = '/vask/brelvox/app'
 const DETAIL = '/pages-b/errcode/detail'
 const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
 const queriesOf = (path: string) =>
-  t.requests.filter((r) => pathOf(r) === APP + path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+  t.requests
+    .filter((r) => pathOf(r) === APP + path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 async function open(route: string, query: Record<string, string | number> = {}) {
   const screen = await mountScreen(t, route, query)
@@ -121,7 +123,12 @@ describe('the fault codes of a series', () => {
 
     await s.tap('[data-test="errcode-row"]', 'E002')
     expect(t.router.top!.path).toBe(DETAIL)
-    expect(t.router.top!.query).toEqual({ errcodeId: '2', brand: '恒拓电气', product: '变频器', serie: 'HT600系列' })
+    expect(t.router.top!.query).toEqual({
+      errcodeId: '2',
+      brand: '恒拓电气',
+      product: '变频器',
+      serie: 'HT600系列',
+    })
     const stored = t.storage.get<ZvErrcode[]>('errcodeData') as ZvErrcode[]
     expect(stored.map((e) => [e.errcodeId, e.pageIndex])).toEqual([
       [2, 6],
@@ -138,11 +145,16 @@ describe('the fault-code detail', () => {
     entry({ errcodeId: 10, errorCode: 'E002', reason: '制动单元损坏', pageIndex: null }),
   ]
 
-  it('numbers each cause, strips highlight tags from the crumbs, and asks every preview with the query\'s code', async () => {
+  it("numbers each cause, strips highlight tags from the crumbs, and asks every preview with the query's code", async () => {
     t.storage.set('errcodeData', two)
     const s = await open(DETAIL, query)
     expect(s.texts('[data-test="crumbs"]')[0]!.replace(/\s+/g, '')).toBe('恒拓电气变频器HT300系列E002')
-    expect(s.texts('.cause__caption')).toEqual(['可能原因（1）：', '处理方法：', '可能原因（2）：', '处理方法：'])
+    expect(s.texts('.cause__caption')).toEqual([
+      '可能原因（1）：',
+      '处理方法：',
+      '可能原因（2）：',
+      '处理方法：',
+    ])
     await s.tap('[data-test="cause"]:nth-of-type(1) .cause__doc', '相关文档')
     await t.router.navigateBack()
     await settle()

@@ -18,7 +18,9 @@ const ERRCODE = '/pages-b/search/errcode'
 const KNOWLEDGE = '/pages-b/search/knowledge'
 const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
 const queriesOf = (path: string) =>
-  t.requests.filter((r) => pathOf(r) === APP + path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+  t.requests
+    .filter((r) => pathOf(r) === APP + path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 async function open(route: string) {
   await mountScreen(t, '/pages/index/index')
@@ -30,11 +32,15 @@ async function open(route: string) {
   async function type(word: string) {
     input().value = word
     input().dispatchEvent(new Event('input'))
-    root().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    root()
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }))
     await settle()
   }
   async function tap(selector: string, label?: string) {
-    const el = [...root().querySelectorAll<HTMLElement>(selector)].find((e) => !label || e.textContent!.includes(label))
+    const el = [...root().querySelectorAll<HTMLElement>(selector)].find(
+      (e) => !label || e.textContent!.includes(label),
+    )
     if (!el) throw new Error('nothing to tap: ' + selector + ' ' + (label ?? ''))
     el.click()
     await settle()
@@ -90,7 +96,12 @@ describe('the fault-code search', () => {
     expect(s.root().querySelector('.hit__title')!.textContent).toBe('E002：减速中过电流')
     await s.tap('[data-test="errcode-hit"]')
     expect(t.router.top!.path).toBe('/pages-b/errcode/detail')
-    expect(t.router.top!.query).toEqual({ errcodeId: '9', brand: '恒拓电气', product: '变频器', serie: 'HT300系列' })
+    expect(t.router.top!.query).toEqual({
+      errcodeId: '9',
+      brand: '恒拓电气',
+      product: '变频器',
+      serie: 'HT300系列',
+    })
     const stored = t.storage.get<ZvErrcode[]>('errcodeData') as ZvErrcode[]
     expect(stored.map((e) => [e.errcodeId, e.errorCode])).toEqual([
       [9, 'E002'],
@@ -98,12 +109,15 @@ describe('the fault-code search', () => {
     ])
   })
 
-  it('finding nothing offers the official search, which takes this screen\'s place', async () => {
+  it("finding nothing offers the official search, which takes this screen's place", async () => {
     const s = await open(ERRCODE)
     await s.type('不存在的故障')
     expect(s.text()).toContain('未找到结果？')
     await s.tap('.none__link')
-    expect(t.router.getCurrentPages().map((p) => '/' + p.route)).toEqual(['/pages/index/index', '/pages-b/search/index'])
+    expect(t.router.getCurrentPages().map((p) => '/' + p.route)).toEqual([
+      '/pages/index/index',
+      '/pages-b/search/index',
+    ])
     expect(t.router.top!.query).toEqual({ keyword: '不存在的故障' })
   })
 })
@@ -157,7 +171,7 @@ describe('the knowledge search', () => {
     })
   })
 
-  it('a fault-code file opens that code\'s entries, also right after the fault-code search opened another', async () => {
+  it("a fault-code file opens that code's entries, also right after the fault-code search opened another", async () => {
     const s0 = await open(ERRCODE)
     await s0.type('E001')
     await s0.tap('[data-test="errcode-hit"]')
@@ -167,9 +181,16 @@ describe('the knowledge search', () => {
       { bookId: 7001, bookType: 'errcode', bookName: 'E002 减速中过电流', isOpen: 'Y', tagid: 9 },
       { bookId: 7002, bookType: 'music', bookName: '未知类型', isOpen: 'Y' },
     ]
-    t.fixture.control.force({ path: `${APP}/search/knowledge`, fields: { rows: [hit(files)], total: 1 }, times: 2 })
+    t.fixture.control.force({
+      path: `${APP}/search/knowledge`,
+      fields: { rows: [hit(files)], total: 1 },
+      times: 2,
+    })
     for (const id of [7001, 7002])
-      t.fixture.control.force({ path: `${APP}/book/preview/${id}`, data: { isBuy: true, url: '', bookId: id } })
+      t.fixture.control.force({
+        path: `${APP}/book/preview/${id}`,
+        data: { isBuy: true, url: '', bookId: id },
+      })
     const s = await open(KNOWLEDGE)
     await s.type('减速')
     await s.tap('[data-test="knowledge-file"]', 'E002')

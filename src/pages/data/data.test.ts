@@ -23,7 +23,8 @@ async function open(query: Record<string, string | number>) {
   const root = () => screen.element()
   /** The pane of tab `i` (all panes stand side by side in the swiper). */
   const panel = (i: number) => root().querySelectorAll<HTMLElement>('.van-tab__panel')[i]!
-  const lines = (i: number) => [...panel(i).querySelectorAll('.panes__series')].map((e) => e.textContent!.trim())
+  const lines = (i: number) =>
+    [...panel(i).querySelectorAll('.panes__series')].map((e) => e.textContent!.trim())
   const selected = (i: number) =>
     [...panel(i).querySelectorAll('.panes__series--on')].map((e) => e.textContent!.trim())
   const entries = (i: number) =>
@@ -31,13 +32,17 @@ async function open(query: Record<string, string | number>) {
       e.textContent!.replace(/\s+/g, ''),
     )
   async function tap(i: number, selector: string, text: string) {
-    const el = [...panel(i).querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent!.includes(text))
+    const el = [...panel(i).querySelectorAll<HTMLElement>(selector)].find((e) =>
+      e.textContent!.includes(text),
+    )
     if (!el) throw new Error('nothing to tap: ' + text)
     el.click()
     await settle()
   }
   async function tab(title: string) {
-    const el = [...root().querySelectorAll<HTMLElement>('.van-tab')].find((e) => e.textContent!.trim() === title)
+    const el = [...root().querySelectorAll<HTMLElement>('.van-tab')].find(
+      (e) => e.textContent!.trim() === title,
+    )
     el!.click()
     await settle()
   }
@@ -166,7 +171,9 @@ describe('the brand cloud link', () => {
   const cloudButton = (s: Awaited<ReturnType<typeof open>>) =>
     [...s.root().querySelectorAll<HTMLElement>('.data-centre__cloud')][0]
   const popButton = (label: string) =>
-    [...document.querySelectorAll<HTMLElement>('.cloud-pop .van-button')].find((b) => b.textContent!.includes(label))!
+    [...document.querySelectorAll<HTMLElement>('.cloud-pop .van-button')].find((b) =>
+      b.textContent!.includes(label),
+    )!
 
   async function showCloud(id: number, name: string, link?: string) {
     const s = await open(brand(id, name))
@@ -177,10 +184,31 @@ describe('the brand cloud link', () => {
   }
 
   it.each([
-    ['a web link', 5, 'Veltron', undefined, '/pages/common/webview/index', { url: 'https://pan.tervalo.example/s/veltron' }],
-    ['a cloud path', 1, '恒拓电气', undefined, '/pages-b/cloud/index', { path: '/品牌资料/恒拓电气', brandOrCategoryFlag: '1', targetId: '1' }],
+    [
+      'a web link',
+      5,
+      'Veltron',
+      undefined,
+      '/pages/common/webview/index',
+      { url: 'https://pan.tervalo.example/s/veltron' },
+    ],
+    [
+      'a cloud path',
+      1,
+      '恒拓电气',
+      undefined,
+      '/pages-b/cloud/index',
+      { path: '/品牌资料/恒拓电气', brandOrCategoryFlag: '1', targetId: '1' },
+    ],
     // Only a link that starts with http(s) is a web address.
-    ['a path holding https:// inside', 1, '恒拓电气', '/资料/https://x.example', '/pages-b/cloud/index', { path: '/资料/https://x.example', brandOrCategoryFlag: '1', targetId: '1' }],
+    [
+      'a path holding https:// inside',
+      1,
+      '恒拓电气',
+      '/资料/https://x.example',
+      '/pages-b/cloud/index',
+      { path: '/资料/https://x.example', brandOrCategoryFlag: '1', targetId: '1' },
+    ],
   ])('"在线打开" of %s', async (_case, id, name, link, route, query) => {
     await showCloud(id, name, link)
     popButton('在线打开').click()
@@ -207,7 +235,11 @@ describe('the brand cloud link', () => {
     popButton('复制链接').click()
     await settle()
     const asked = t.requests.filter((r) => pathOf(r) === `${APP}/disk/shareLinkToPc`).at(-1)!
-    expect(await asked.clone().json()).toEqual({ targetId: 1, brandOrCategoryFlag: 1, path: '/品牌资料/恒拓电气' })
+    expect(await asked.clone().json()).toEqual({
+      targetId: 1,
+      brandOrCategoryFlag: 1,
+      path: '/品牌资料/恒拓电气',
+    })
     expect(t.clipboard).toMatch(/^https?:\/\//)
   })
 

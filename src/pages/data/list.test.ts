@@ -26,14 +26,29 @@ async function open(q: string | undefined) {
   const screen = await mountScreen(t, LIST, q === undefined ? {} : { q })
   await settle()
   const root = () => screen.element()
-  return { root, crumbs: () => root().querySelector('[data-test="crumbs"]')?.textContent?.replace(/\s+/g, '') }
+  return {
+    root,
+    crumbs: () => root().querySelector('[data-test="crumbs"]')?.textContent?.replace(/\s+/g, ''),
+  }
 }
 
 describe('the documents of a category', () => {
   it.each([
-    ['the 全部 entry lists the whole series', { id: 0, pid: 1120, cname: '全部' }, { categoryId: '1120', isAll: '1' }],
-    ['another entry lists its own category', { id: 1122, pid: 1120, cname: '用户手册' }, { categoryId: '1122', isAll: '0' }],
-    ['an entry of its own named 全部 still asks the whole', { id: 1122, pid: 1120, cname: '全部' }, { categoryId: '1122', isAll: '1' }],
+    [
+      'the 全部 entry lists the whole series',
+      { id: 0, pid: 1120, cname: '全部' },
+      { categoryId: '1120', isAll: '1' },
+    ],
+    [
+      'another entry lists its own category',
+      { id: 1122, pid: 1120, cname: '用户手册' },
+      { categoryId: '1122', isAll: '0' },
+    ],
+    [
+      'an entry of its own named 全部 still asks the whole',
+      { id: 1122, pid: 1120, cname: '全部' },
+      { categoryId: '1122', isAll: '1' },
+    ],
   ])('%s', async (_case, fields, asked) => {
     await open(record(fields))
     expect(bookListQueries()[0]).toMatchObject({ ...asked, pageNum: '1' })
@@ -43,7 +58,9 @@ describe('the documents of a category', () => {
   it('shows the rows with their crumbs, leaving out empty parts', async () => {
     const s = await open(record({ id: 1122, pid: 1120, cname: '用户手册', product: '' }))
     expect(s.crumbs()).toBe('恒拓电气HT300系列用户手册')
-    const names = [...s.root().querySelectorAll('[data-test="book-row"] .book__name')].map((e) => e.textContent)
+    const names = [...s.root().querySelectorAll('[data-test="book-row"] .book__name')].map(
+      (e) => e.textContent,
+    )
     expect(names).toContain('HT300系列用户手册')
   })
 

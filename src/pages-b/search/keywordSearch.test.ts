@@ -70,7 +70,7 @@ describe('the fault-code search', () => {
 
     s.input().dispatchEvent(new Event('focus'))
     await settle()
-    expect([...s.root().querySelectorAll('.history__chip')].map((e) => e.textContent!.trim())).toEqual([
+    expect([...s.root().querySelectorAll('.chip')].map((e) => e.textContent!.trim())).toEqual([
       'E001',
       '过电流',
     ])

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ZvParamQuery } from '@/api/data'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
 import { createStore } from '@/store'
 
 let t: TestPlatform
@@ -12,36 +13,19 @@ beforeEach(() => {
 })
 afterEach(() => unmountShell())
 
-const APP = '/vask/brelvox/app'
 const PARAM_DETAIL = '/pages-b/data/detail/param-query-detail'
-const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
-const queriesOf = (path: string) =>
-  t.requests
-    .filter((r) => pathOf(r) === APP + path)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
-
-/** The top screen's helpers; `at` keeps one screen when several of a route are stacked. */
-function screenOf(el: () => HTMLElement) {
-  const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.trim())
-  async function tap(selector: string, text: string) {
-    const found = [...el().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent!.includes(text))
-    if (!found) throw new Error('nothing to tap: ' + text)
-    found.click()
-    await settle()
-  }
-  return { root: el, texts, tap }
-}
+const queries = (path: string) => queriesOf(t, path)
 
 async function open(route: string, query: Record<string, string | number> = {}) {
   const screen = await mountScreen(t, route, query)
   await settle()
-  return screenOf(screen.element)
+  return screenHelpers(screen.element)
 }
 const top = () => {
   const entry = t.router.top!
   const all = document.querySelectorAll<HTMLElement>(`[data-page="${entry.path}"]`)
   const el = all[all.length - 1]!
-  return screenOf(() => el)
+  return screenHelpers(() => el)
 }
 
 /** The records of a series' table, straight from the fixture. */
@@ -72,7 +56,7 @@ const param = (fields: Partial<ZvParamQuery>): ZvParamQuery => ({
 describe('the parameter table', () => {
   it('asks page 1 of 200 once, shows closed groups, and hands a tapped record to its detail', async () => {
     const s = await open('/pages-b/data/param-query', series)
-    expect(queriesOf('/param/list')).toEqual([
+    expect(queries('/param/list')).toEqual([
       { pageNum: '1', pageSize: '200', brandId: '1', categoryId: '1125', keyword: '' },
     ])
     expect(s.texts('[data-test="crumbs"]')[0]!.replace(/\s+/g, '')).toBe('恒拓电气变频器HT300系列')
@@ -106,7 +90,7 @@ describe('the parameter detail', () => {
     const s = await open(PARAM_DETAIL)
     expect(s.texts('.section .chip')).toEqual(['P0-02', 'P0-03'])
     await s.tap('.chip', 'P0-03')
-    expect(queriesOf('/param/aboutNumber')).toEqual([{ number: 'P0-03', aboutId: String(p001.paramId) }])
+    expect(queries('/param/aboutNumber')).toEqual([{ number: 'P0-03', aboutId: String(p001.paramId) }])
     expect(t.router.getCurrentPages().map((p) => p.route)).toEqual([
       PARAM_DETAIL.slice(1),
       PARAM_DETAIL.slice(1),
@@ -135,7 +119,7 @@ describe('the parameter detail', () => {
     const s = await open('/pages-b/data/detail/paramzl-query-detail')
     expect(s.root().querySelector('h3:not(.section__title)')?.textContent).toContain(instruction.number)
     await s.tap('.attachment', instruction.pdf)
-    expect(queriesOf('/search/previewUrlCommon')).toEqual([
+    expect(queries('/search/previewUrlCommon')).toEqual([
       { mysqlTableName: 'ZvParamzlQuery', targetId: String(instruction.paramId), toPage: '5' },
     ])
     expect(t.router.top!.path).toBe('/pages/common/webview/kkfile')
@@ -152,7 +136,7 @@ describe('product models', () => {
   it('shows a price line only with a price; a card tells its description, "相关手册" opens the series\' manuals', async () => {
     t.fixture.control.force({ path: `${APP}/bookModel/list`, fields: { rows: models, total: 2 } })
     const s = await open('/pages-b/data/model-query', { ...series, categoryId: 1127 })
-    expect(queriesOf('/bookModel/list')[0]).toMatchObject({ brandId: '1', gclass2: 'HT300系列', keyword: '' })
+    expect(queries('/bookModel/list')[0]).toMatchObject({ brandId: '1', gclass2: 'HT300系列', keyword: '' })
     expect(s.texts('[data-test="model"] .model__price')).toEqual(['牌价:￥860.00'])
     t.ui.autoAnswer = () => true
     await s.tap('[data-test="model"]', 'HT300-X')
@@ -171,7 +155,7 @@ describe('product models', () => {
       gclass2: 'HT300系列',
     })
     await settle()
-    expect(queriesOf('/bookModel/aboutList')[0]).toMatchObject({
+    expect(queries('/bookModel/aboutList')[0]).toMatchObject({
       brandId: '1',
       gclass2: 'HT300系列',
       keyword: '',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ZvErrcode } from '@/api/data'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
 import { createStore } from '@/store'
 
 let t: TestPlatform
@@ -11,26 +12,13 @@ beforeEach(() => {
 })
 afterEach(() => unmountShell())
 
-const APP = '/vask/brelvox/app'
 const DETAIL = '/pages-b/errcode/detail'
-const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
-const queriesOf = (path: string) =>
-  t.requests
-    .filter((r) => pathOf(r) === APP + path)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const queries = (path: string) => queriesOf(t, path)
 
 async function open(route: string, query: Record<string, string | number> = {}) {
   const screen = await mountScreen(t, route, query)
   await settle()
-  const root = () => screen.element()
-  const texts = (selector: string) => [...root().querySelectorAll(selector)].map((e) => e.textContent!.trim())
-  async function tap(selector: string, text: string) {
-    const el = [...root().querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent!.includes(text))
-    if (!el) throw new Error('nothing to tap: ' + text)
-    el.click()
-    await settle()
-  }
-  return { root, texts, tap }
+  return screenHelpers(screen.element)
 }
 
 const entry = (fields: Partial<ZvErrcode>): ZvErrcode => ({
@@ -105,12 +93,12 @@ describe('the fault codes of a series', () => {
     await settle()
     s.root().querySelector<HTMLElement>('.van-field__clear')!.dispatchEvent(new Event('touchstart'))
     await settle()
-    expect(queriesOf('/errcode/list').map((q) => [q.pageSize, q.keyword])).toEqual([
+    expect(queries('/errcode/list').map((q) => [q.pageSize, q.keyword])).toEqual([
       ['30', ''],
       ['30', ' 过电流'],
       ['30', ''],
     ])
-    expect(queriesOf('/errcode/list')[0]).toMatchObject({ pageNum: '1', brandId: '1', categoryId: '1114' })
+    expect(queries('/errcode/list')[0]).toMatchObject({ pageNum: '1', brandId: '1', categoryId: '1114' })
   })
 
   it('hands the entries of a tapped code to its detail; a failed entries call stores nothing and stays', async () => {
@@ -160,7 +148,7 @@ describe('the fault-code detail', () => {
     await settle()
     await s.tap('[data-test="cause"]:nth-of-type(2) .cause__doc', '相关文档')
     // The first entry has its page; the second none, so page 1. Both ask the query's id.
-    expect(queriesOf('/search/previewUrlCommon')).toEqual([
+    expect(queries('/search/previewUrlCommon')).toEqual([
       { mysqlTableName: 'ZvErrcode', targetId: '9', pageNumber: '6' },
       { mysqlTableName: 'ZvErrcode', targetId: '9', pageNumber: '1' },
     ])

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ZvErrcode } from '@/api/data'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
@@ -13,14 +14,9 @@ beforeEach(() => {
 })
 afterEach(() => unmountShell())
 
-const APP = '/vask/brelvox/app'
 const ERRCODE = '/pages-b/search/errcode'
 const KNOWLEDGE = '/pages-b/search/knowledge'
-const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
-const queriesOf = (path: string) =>
-  t.requests
-    .filter((r) => pathOf(r) === APP + path)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const queries = (path: string) => queriesOf(t, path)
 
 async function open(route: string) {
   await mountScreen(t, '/pages/index/index')
@@ -37,22 +33,14 @@ async function open(route: string) {
       .dispatchEvent(new Event('submit', { cancelable: true }))
     await settle()
   }
-  async function tap(selector: string, label?: string) {
-    const el = [...root().querySelectorAll<HTMLElement>(selector)].find(
-      (e) => !label || e.textContent!.includes(label),
-    )
-    if (!el) throw new Error('nothing to tap: ' + selector + ' ' + (label ?? ''))
-    el.click()
-    await settle()
-  }
-  return { root, text, input, type, tap }
+  return { ...screenHelpers(root), text, input, type }
 }
 
 describe('the fault-code search', () => {
   it('searches 50 a page, keeps its own history and shows the plain count', async () => {
     const s = await open(ERRCODE)
     await s.type('')
-    expect(queriesOf('/search/errcode')).toEqual([])
+    expect(queries('/search/errcode')).toEqual([])
     expect(s.text()).toContain('无搜索历史')
 
     t.fixture.control.force({
@@ -61,7 +49,7 @@ describe('the fault-code search', () => {
     })
     await s.type('过电流')
     expect(s.root().querySelector('.count')!.textContent).toBe('共找到250个结果')
-    expect(queriesOf('/search/errcode')[0]).toEqual({ keyword: '过电流', pageNo: '1', pageSize: '50' })
+    expect(queries('/search/errcode')[0]).toEqual({ keyword: '过电流', pageNo: '1', pageSize: '50' })
     await s.type('E001')
     const store = useUserStore()
     expect(store.searchErrcodeHistory).toEqual(['E001', '过电流'])
@@ -142,7 +130,7 @@ describe('the knowledge search', () => {
     expect(s.root().querySelector('.bar__action')).toBeNull()
     await s.type('调试')
     expect(s.root().querySelector('.count')!.textContent).toBe('共找到250个结果')
-    expect(queriesOf('/search/knowledge')[0]).toEqual({ keyword: '调试', pageNo: '1', pageSize: '50' })
+    expect(queries('/search/knowledge')[0]).toEqual({ keyword: '调试', pageNo: '1', pageSize: '50' })
     expect([...s.root().querySelectorAll('.file__open')].map((e) => e.textContent)).toEqual([
       '免费公开',
       '收费公开',

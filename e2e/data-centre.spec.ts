@@ -70,6 +70,7 @@ test('fault-code search → a code with two causes → "相关文档" opens the 
   await expect(causes).toHaveCount(2)
   await expect(causes.nth(0)).toContainText('可能原因（1）：')
   await expect(causes.nth(1)).toContainText('制动单元损坏')
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/errcode-detail.png' })
 
   await causes.nth(1).getByRole('button', { name: '相关文档' }).click()
@@ -84,4 +85,29 @@ test('fault-code search → a code with two causes → "相关文档" opens the 
   await expectTop(page, PREVIEW)
   const first = decodeURIComponent(previewPage(page).get('url') ?? '')
   expect(new URL(first, 'http://x').searchParams.get('page')).toBe('6')
+})
+
+test('a parameter opens its detail; a related parameter stacks another, and back shows the first again', async ({
+  page,
+}) => {
+  const QUERY = '/pages-b/data/param-query'
+  const DETAIL = '/pages-b/data/detail/param-query-detail'
+  await signIn(page)
+  await openApp(page, `${QUERY}?brandId=1&categoryId=1125&brand=恒拓电气&product=变频器&serie=HT300系列`)
+  const query = screen(page, QUERY)
+  await query.getByText('基本参数').click()
+  await query.locator('[data-test="param-record"]', { hasText: 'P0-01' }).click()
+  await expectTop(page, DETAIL)
+  const first = screen(page, DETAIL)
+  await expect(first.locator('[data-test="crumbs"]')).toHaveText(/HT300系列.*P0-01/)
+  await expect(first.locator('.section .chip')).toHaveText(['P0-02', 'P0-03'])
+  await expect(first.locator('h3', { hasText: 'P0-01 控制方式' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/param-detail.png' })
+  await first.locator('.section .chip', { hasText: 'P0-03' }).click()
+  await expect(page.locator(`section.page-frame[data-page="${DETAIL}"]`)).toHaveCount(2)
+  await expect(screen(page, DETAIL).locator('[data-test="crumbs"]')).toHaveText(/P0-03/)
+  await page.goBack()
+  await expect(page.locator(`section.page-frame[data-page="${DETAIL}"]`)).toHaveCount(1)
+  await expect(screen(page, DETAIL).locator('[data-test="crumbs"]')).toHaveText(/P0-01/)
 })

@@ -8,12 +8,15 @@ import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
 import { bridgePagesArea } from './bridgePages.ts'
 import { collectArea } from './collect.ts'
+import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
+import { fansArea } from './fans.ts'
 import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
 import { knowledgeArea } from './knowledge.ts'
+import { mdArea } from './md.ts'
 import { mediaArea } from './media.ts'
 import { payArea } from './pay.ts'
 import { updateArea } from './update.ts'
@@ -21,6 +24,7 @@ import { wxpayArea } from './wxpay.ts'
 import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
 import { userArea } from './user.ts'
+import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
@@ -38,10 +42,16 @@ export const areas: FixtureArea[] = [
   posterArea,
   userArea,
   dataArea,
+  // api/vip, api/fans
+  vipArea,
+  fansArea,
   // api/knowledge, api/disk, api/collect
   knowledgeArea,
   diskArea,
   collectArea,
+  // api/community, api/dict, api/md
+  communityArea,
+  mdArea,
   // api/review, api/download
   historyArea,
   // api/ai and the answer streams; the tools' checks run before the streams

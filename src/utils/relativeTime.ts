@@ -11,3 +11,10 @@ export function formatRelativeTime(ms: number | undefined, now: number = Date.no
   const d = new Date(ms)
   return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+/** The relative time of a back-end time text ("2026-11-28 08:01:12"); "" when it is no time. */
+export function relativeTimeOf(text: string | null | undefined, now: number = Date.now()): string {
+  if (!text) return ''
+  const ms = new Date(text.replace(/-/g, '/')).getTime()
+  return Number.isFinite(ms) ? formatRelativeTime(ms, now) : ''
+}

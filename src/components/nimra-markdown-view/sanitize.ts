@@ -31,6 +31,7 @@ const CONFIG: Config = {
     'pre',
     'code',
     'img',
+    'span',
   ],
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'style', 'class', 'start', 'loading'],
   ALLOW_DATA_ATTR: false,
@@ -43,7 +44,7 @@ const CONFIG: Config = {
 /** Rich-text snippets of the back end (assistant headings, sample questions) also use inline tags. */
 const RICH_TEXT_CONFIG: Config = {
   ...CONFIG,
-  ALLOWED_TAGS: [...(CONFIG.ALLOWED_TAGS as string[]), 'b', 'i', 'u', 'span', 'sup', 'sub', 'small', 'mark'],
+  ALLOWED_TAGS: [...(CONFIG.ALLOWED_TAGS as string[]), 'b', 'i', 'u', 'sup', 'sub', 'small', 'mark'],
 }
 
 /** Sanitised HTML as text. */

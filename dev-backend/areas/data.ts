@@ -98,6 +98,9 @@ export const dataArea: FixtureArea = {
       return ok(c, pageOf(c, rows))
     })
 
+    // A tab without a selected series asks with an empty name.
+    api.get(`${APP}/bookModel/exist/:brandId/`, (c) => ok(c, { data: false }))
+
     api.get(`${APP}/bookModel/exist/:brandId/:series`, (c) => {
       const brandId = intOf(c.req.param('brandId'))
       const series = c.req.param('series')

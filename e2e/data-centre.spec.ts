@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openApp, resetFixture, screen, signIn } from './support'
+import { smallTapTargets } from './tapTargets'
 
 test.beforeEach(async ({ request }) => resetFixture(request))
 
@@ -110,4 +111,28 @@ test('a parameter opens its detail; a related parameter stacks another, and back
   await page.goBack()
   await expect(page.locator(`section.page-frame[data-page="${DETAIL}"]`)).toHaveCount(1)
   await expect(screen(page, DETAIL).locator('[data-test="crumbs"]')).toHaveText(/P0-01/)
+})
+
+test('every control of the reference screens takes a full tap', async ({ page }) => {
+  await signIn(page)
+  const routes = [
+    '/pages/data/choose',
+    '/pages-b/errcode/choose',
+    '/pages/data/index?brandId=6&brandName=Norvex&brandLogo=%2Fapi%2Fstatic%2Flogo%2Fbrand-6.svg',
+    '/pages-b/errcode/list?brandId=1&brandName=恒拓电气',
+    '/pages-b/data/errcode?brandId=1&categoryId=1124&brand=恒拓电气&product=变频器&serie=HT300系列',
+    '/pages-b/data/param-query?brandId=1&categoryId=1125&brand=恒拓电气&product=变频器&serie=HT300系列',
+    '/pages-b/data/model-query?brandId=1&brand=恒拓电气&product=变频器&serie=HT300系列',
+    '/pages-b/search/errcode',
+    '/pages-b/search/knowledge',
+  ]
+  const misses: string[] = []
+  for (const route of routes) {
+    await openApp(page, route)
+    const path = route.split('?')[0]!
+    await expect(screen(page, path)).toBeVisible()
+    await page.waitForTimeout(500)
+    misses.push(...(await smallTapTargets(page, path)).map((m) => `${path}: ${m}`))
+  }
+  expect(misses).toEqual([])
 })

@@ -81,7 +81,7 @@ describe('the fault-code search', () => {
     t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [hit], total: 1 } })
     const s = await open(ERRCODE)
     await s.type('E002 HT300')
-    expect(s.root().querySelector('.hit__title')!.textContent).toBe('E002：减速中过电流')
+    expect(s.root().querySelector('.search-hit__title')!.textContent).toBe('E002：减速中过电流')
     await s.tap('[data-test="errcode-hit"]')
     expect(t.router.top!.path).toBe('/pages-b/errcode/detail')
     expect(t.router.top!.query).toEqual({
@@ -139,7 +139,7 @@ describe('the knowledge search', () => {
     ])
     expect(useUserStore().searchKnowledgeHistory).toEqual(['调试'])
 
-    await s.tap('.hit__brief')
+    await s.tap('.search-hit__text')
     expect(t.router.top!.path).toBe('/pages/knowledge/detail')
     expect(t.router.top!.query).toEqual({ id: '101' })
     await t.router.navigateBack()

@@ -253,12 +253,14 @@ export interface PreviewUrlQuery {
   highlightKeywordList: string
 }
 
-export interface PreviewUrlCommonQuery {
+interface PreviewUrlCommonBase {
   mysqlTableName: MysqlTableName
   targetId: number | string
-  /** 0, or the page to open. */
-  toPage: number
 }
+
+/** The page to open goes under `toPage`, except from a fault code's detail, which sends `pageNumber`. */
+export type PreviewUrlCommonQuery = PreviewUrlCommonBase &
+  ({ toPage: number; pageNumber?: never } | { pageNumber: number; toPage?: never })
 
 export interface BookListQuery extends PageQuery {
   categoryId: number | string

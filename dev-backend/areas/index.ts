@@ -8,12 +8,14 @@ import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
 import { bridgePagesArea } from './bridgePages.ts'
 import { collectArea } from './collect.ts'
+import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
 import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
 import { knowledgeArea } from './knowledge.ts'
+import { mdArea } from './md.ts'
 import { mediaArea } from './media.ts'
 import { payArea } from './pay.ts'
 import { updateArea } from './update.ts'
@@ -44,6 +46,9 @@ export const areas: FixtureArea[] = [
   collectArea,
   // api/review, api/download
   historyArea,
+  // api/community, api/dict, api/md
+  communityArea,
+  mdArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

@@ -13,6 +13,7 @@ const platform = createWebPlatform(appShellConfig, [
   ...routeTable,
   { path: SHOWCASE, title: '组件预览', load: () => import('./Showcase.vue') },
   { path: '/dev/aiKnow', title: 'AI知道', load: () => import('./AiKnowHost.vue') },
+  { path: '/dev/market', title: '供销专区', load: () => import('./MarketHost.vue') },
 ])
 installPlatform(platform)
 const pinia = createStore()

@@ -1,0 +1,122 @@
+// The case library: Markdown articles ("md") and their comments.
+import request, { type ApiReply } from '@/utils/request'
+import type { CommentTree, NewComment } from './comment'
+import { segment } from './path'
+import type { PageQuery } from './types'
+
+/** One case. */
+export interface CaseArticle {
+  mdId: number
+  title: string
+  /** Short introduction, at most 200 characters. */
+  remark: string
+  /** Markdown, stored as typed; absent in list rows. */
+  content?: string
+  /** The cover image, or "". */
+  logo: string
+  /** Read count (rows of `getMdList`). */
+  readNum?: number
+  /** View count (rows of `getMyMdList`). */
+  viewNum?: number
+  commentNum?: number
+  createTime?: string
+  /** N private to its author, Y public; an edit sends back what it got. */
+  isOpen?: 'N' | 'Y' | string
+  userId?: number
+  nickName?: string
+  avatar?: string
+}
+
+/** A model node of the filter tree. */
+export interface CaseFilterModel {
+  name: string
+}
+
+export interface CaseFilterProduct {
+  name: string
+  list: CaseFilterModel[]
+}
+
+export interface CaseFilterBrand {
+  name: string
+  list: CaseFilterProduct[]
+}
+
+/** The brands, their products and models that cases can be filtered by (names, not ids). */
+export type CaseFilterTree = CaseFilterBrand[]
+
+/** The case list's query: filter names are "" for none and always sent. */
+export interface CaseListQuery extends PageQuery {
+  brand?: string
+  product?: string
+  model?: string
+  keyword?: string
+  /** The community screen sends "1" in place of the filters. */
+  type?: string
+}
+
+export interface NewCase {
+  title: string
+  remark: string
+  content: string
+  logo: string
+}
+
+const MD = '/vask/brelvox/app/md'
+
+export function getMdList(query: CaseListQuery) {
+  return request<ApiReply<never, CaseArticle>>({ url: `${MD}/list`, params: query })
+}
+
+/** `userId` 0 when the screen has none; the back end lists the signed-in user's cases. */
+export function getMyMdList(query: PageQuery & { userId: number | string }) {
+  return request<ApiReply<never, CaseArticle>>({ url: `${MD}/mylist`, params: query })
+}
+
+export function getMdFilter() {
+  return request<ApiReply<CaseFilterTree>>({ url: `${MD}/filter` })
+}
+
+export function getMdInfo(mdId: number | string) {
+  return request<ApiReply<CaseArticle>>({ url: `${MD}/${segment(mdId)}` })
+}
+
+export function addMd(data: NewCase) {
+  return request<ApiReply>({ url: MD, method: 'post', data })
+}
+
+/** The case as `getMdInfo` gave it, with its edits; `mdId` travels in the body. */
+export function editMd(data: CaseArticle) {
+  return request<ApiReply>({ url: MD, method: 'put', data })
+}
+
+export function deleteMd(mdId: number | string) {
+  return request<ApiReply>({ url: `${MD}/${segment(mdId)}`, method: 'delete' })
+}
+
+export function getListCommentVoOfMd(mdId: number | string) {
+  return request<CommentTree>({ url: `/vask/brelvox/app/mdComment/listCommentVoOfMd/${segment(mdId)}` })
+}
+
+/** Case comments travel as typed. */
+export function addMdComment(data: NewComment) {
+  return request<ApiReply>({ url: '/vask/brelvox/app/mdComment', method: 'post', data })
+}
+
+export function deleteMdComment(id: number | string) {
+  return request<ApiReply>({ url: `/vask/brelvox/app/mdComment/${segment(id)}`, method: 'delete' })
+}
+
+export function likeComment(commentId: number | string) {
+  return request<ApiReply>({
+    url: `/vask/brelvox/app/mdCommentLike/like/${segment(commentId)}`,
+    method: 'post',
+  })
+}
+
+export function cancelLikeComment(commentId: number | string) {
+  return request<ApiReply>({
+    url: `/vask/brelvox/app/mdCommentLike/cancelLike/${segment(commentId)}`,
+    method: 'post',
+  })
+}

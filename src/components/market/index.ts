@@ -1,0 +1,6 @@
+export { default as Market } from './Market.vue'
+export { default as QuestionList } from './QuestionList.vue'
+export { default as ProductList } from './ProductList.vue'
+export { default as MarkedList } from './MarkedList.vue'
+export { getPlainTextFromMarkdown } from './plainText'
+export { cardPictures, confirmCall, confirmCopyQq, desensitizePhone, takesOffers } from './cards'

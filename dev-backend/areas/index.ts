@@ -22,6 +22,7 @@ import { updateArea } from './update.ts'
 import { wxpayArea } from './wxpay.ts'
 import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
+import { toolArea } from './tool.ts'
 import { userArea } from './user.ts'
 
 export const areas: FixtureArea[] = [
@@ -49,6 +50,8 @@ export const areas: FixtureArea[] = [
   // api/community, api/dict, api/md
   communityArea,
   mdArea,
+  // api/tool
+  toolArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

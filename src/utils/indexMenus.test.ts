@@ -83,7 +83,10 @@ describe('seeding an empty server list', () => {
 
   it('posts the stored entries in order, one after the other, then stores the server list', async () => {
     await signInAs(2)
-    useUserStore().SET_INDEX_MENUS([brand(5, '北辰自动化'), knowledgeMenuEntry({ bookId: 201, bookName: '伺服手册' })])
+    useUserStore().SET_INDEX_MENUS([
+      brand(5, '北辰自动化'),
+      knowledgeMenuEntry({ bookId: 201, bookName: '伺服手册' }),
+    ])
     await seedIndexMenus()
     expect(await posted()).toEqual(['北辰自动化', '伺服手册'])
     expect(serverNames(2)).toEqual(['北辰自动化', '伺服手册'])
@@ -125,9 +128,21 @@ describe('seeding an empty server list', () => {
 
 describe('adding and removing', () => {
   it.each([
-    { case: 'same name, other type', entry: knowledgeMenuEntry({ bookId: 9, bookName: '恒拓电气' }), added: false },
-    { case: 'same name, other url', entry: brandMenuEntry({ id: 99, name: '恒拓电气', logo: '' }), added: false },
-    { case: 'a name differing in case', entry: brandMenuEntry({ id: 7, name: 'veltron', logo: '' }), added: true },
+    {
+      case: 'same name, other type',
+      entry: knowledgeMenuEntry({ bookId: 9, bookName: '恒拓电气' }),
+      added: false,
+    },
+    {
+      case: 'same name, other url',
+      entry: brandMenuEntry({ id: 99, name: '恒拓电气', logo: '' }),
+      added: false,
+    },
+    {
+      case: 'a name differing in case',
+      entry: brandMenuEntry({ id: 7, name: 'veltron', logo: '' }),
+      added: true,
+    },
     { case: 'a new name', entry: brandMenuEntry({ id: 5, name: '北辰自动化', logo: '' }), added: true },
   ])('duplicate rule: $case', async ({ entry, added }) => {
     await signInAs(1)

@@ -6,7 +6,8 @@
 //
 // Rendering the whole answer again takes some 50 ms per event at the end, about five minutes for
 // all 6,000; (a) therefore renders every SAMPLE-th event and counts each for the SAMPLE events
-// around it. The view (b) and the chat screen's answer item (c) render every event.
+// around it. The view (b) and the last answer of the chat screen's message list (c), with nine
+// earlier answers above it in a scrolling window kept at its newest end, render every event.
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
@@ -84,7 +85,7 @@ console.log(
   `  (b) Markdown view            total ${ms(viewTotal).padStart(10)}   first 10 % ${ms(firstTenth)}/event   last 10 % ${ms(lastTenth)}/event`,
 )
 console.log(
-  `  (c) chat screen answer item  total ${ms(chatTotal).padStart(10)}   first 10 % ${ms(chatFirst)}/event   last 10 % ${ms(chatLast)}/event`,
+  `  (c) answer in the chat list  total ${ms(chatTotal).padStart(10)}   first 10 % ${ms(chatFirst)}/event   last 10 % ${ms(chatLast)}/event`,
 )
 console.log(
   `  ratio (a)/(b): ${ratio.toFixed(1)}x (goal at least ${GOAL}x) ${ratio >= GOAL ? 'OK' : 'BELOW GOAL'}`,

@@ -22,6 +22,7 @@ export function createFixture(settings: FixtureSettings = loadFixtureSettings())
     users: new UserDirectory(),
     control,
     purchases: [],
+    onPaid: [],
     coinPrices: new Map(),
     sms: [],
   }

@@ -32,7 +32,8 @@ test('launch opens the home tab, and a guarded route without a token leads to th
 test('a reload reopens the top screen with its query', async ({ page }) => {
   await openApp(page, '/pages-b/search/index?keyword=%E5%8F%98%E9%A2%91%E5%99%A8')
   await expectTop(page, '/pages-b/search/index')
-  await expect(page.getByText('变频器')).toBeVisible()
+  await expect(page.locator('.bar__input')).toHaveValue('变频器')
   await page.reload()
   await expectTop(page, '/pages-b/search/index')
+  await expect(page.locator('.bar__input')).toHaveValue('变频器')
 })

@@ -1,8 +1,9 @@
 // The stream benchmark's page: one long answer delivered as growing events, rendered (a) whole for
 // every event and (b) by the Markdown view. Each event counts until the page has laid it out.
 import { createApp, h, nextTick, reactive, ref } from 'vue'
-import ChatMessageItem from '@/components/ai/chat/ChatMessageItem.vue'
-import { ANSWER, nextKey, type AiChatMessage } from '@/components/ai/chat/message'
+import ChatMessageList from '@/components/ai/chat/ChatMessageList.vue'
+import { ANSWER, QUESTION, nextKey, type AiChatMessage } from '@/components/ai/chat/message'
+import type { ChatLoop } from '@/components/ai/chat/useChatLoop'
 import { installPlatform, type Platform } from '@/platform'
 import NimraMarkdownView from '@/components/nimra-markdown-view/nimra-markdown-view.vue'
 import { renderMarkdown } from '@/components/nimra-markdown-view/renderer'
@@ -47,7 +48,28 @@ async function viewRenders(texts: string[], host: HTMLElement): Promise<StreamRu
   return { costs, html: host.innerHTML }
 }
 
-/** The chat screen's own path: its answer item, whose content each event replaces. */
+/** Earlier questions and answers of the conversation, settled, above the streaming answer. */
+function earlierItems(count: number): AiChatMessage[] {
+  const items: AiChatMessage[] = []
+  for (let i = 0; i < count; i++) {
+    const base = {
+      like: 0,
+      unlike: 0,
+      loading: 0 as const,
+      searchResult: {},
+      createTime: Date.UTC(2026, 11, 1, 2),
+    }
+    items.push({ ...base, key: nextKey(), type: QUESTION, id: 2000 + i, content: `第${i + 1}个问题` })
+    items.push({ ...base, key: nextKey(), type: ANSWER, id: 1000 + i, content: sampleAnswer(3000, i + 1) })
+  }
+  return items
+}
+
+/**
+ * The chat screen's own path: the message list of a conversation with earlier answers, in a
+ * scrolling window of a phone's height, kept at its newest end; each event replaces the content of
+ * the last answer.
+ */
 async function chatItemRenders(texts: string[], host: HTMLElement): Promise<StreamRun> {
   const item = reactive<AiChatMessage>({
     key: nextKey(),
@@ -59,15 +81,29 @@ async function chatItemRenders(texts: string[], host: HTMLElement): Promise<Stre
     loading: 1,
     searchResult: {},
   })
-  createApp({
-    render: () =>
-      h(ChatMessageItem, { item, streaming: true, footer: false, webSearch: false, aiMode: true }),
-  }).mount(host)
+  const list = ref<AiChatMessage[]>([...earlierItems(9), item])
+  const chat = {
+    list,
+    isShow: ref(true),
+    loading: ref(false),
+    loadingInit: ref(false),
+    nomore: ref(true),
+    hasFooter: () => false,
+    copy: () => undefined,
+    like: () => undefined,
+    unlike: () => undefined,
+    del: () => undefined,
+  } as unknown as ChatLoop
+  host.style.cssText = 'height: 812px; overflow-y: auto'
+  createApp({ render: () => h(ChatMessageList, { chat, webSearch: false }) }).mount(host)
+  const live = list.value[list.value.length - 1]
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   const costs: number[] = []
   for (const text of texts) {
     const start = performance.now()
-    item.content = text
+    live.content = text
     await nextTick()
+    host.scrollTop = host.scrollHeight
     void host.offsetHeight
     costs.push(performance.now() - start)
   }

@@ -5,6 +5,8 @@
 import type { FixtureArea } from '../core/context.ts'
 import { withUser } from '../core/context.ts'
 import { body, fail, ok } from '../core/reply.ts'
+import { moveCoins } from '../data/coins.ts'
+import { stateOf } from '../data/state.ts'
 
 export interface FixtureAdTask {
   id: number
@@ -19,13 +21,17 @@ export const AD_TASKS: FixtureAdTask[] = [
   { id: 2, title: '观看品牌视频', subTitle: '完整观看视频可获得10Morvik币', adpid: 1000002, reward: 10 },
 ]
 
+/** The PayType of paying for all of today's tasks at once. */
+const ALL_TASKS_PAY_TYPE = '7'
+
 /** How long a check allows its reward callback, in ms. */
 const CHECK_LIFETIME = 10 * 60 * 1000
 
 export const adArea: FixtureArea = {
   name: 'ad',
   mount(api, ctx) {
-    const finished = new Map<number, Set<number>>()
+    const state = stateOf(ctx)
+    const finished = state.adDone
     const pendingChecks = new Map<string, number>()
     const seenPlays = new Set<string>()
     const isFinished = (userId: number, taskId: number) => finished.get(userId)?.has(taskId) ?? false
@@ -82,8 +88,22 @@ export const adArea: FixtureArea = {
       pendingChecks.delete(key)
       seenPlays.add(String(transId))
       finished.set(user.userId, new Set([...(finished.get(user.userId) ?? []), task.id]))
-      user.money += task.reward
+      moveCoins(state, user, `${task.title}奖励`, task.reward)
       return c.json({ isValid: true })
+    })
+
+    // A paid completion finishes every task still open today and grants its reward.
+    ctx.onPaid.push((purchase) => {
+      if (purchase.type !== ALL_TASKS_PAY_TYPE) return
+      const user = ctx.users.byId(purchase.userId)
+      if (!user) return
+      const done = finished.get(user.userId) ?? new Set<number>()
+      for (const task of AD_TASKS) {
+        if (done.has(task.id)) continue
+        done.add(task.id)
+        moveCoins(state, user, `${task.title}奖励`, task.reward)
+      }
+      finished.set(user.userId, done)
     })
   },
 }

@@ -2,50 +2,22 @@
 // table names come from a fixed list, cloud-disk paths stay inside their root, edits keep the
 // back end's own fields and need the owner.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixture, type Fixture } from '../index.ts'
+import type { Fixture } from '../index.ts'
+import { fixtureClient, type FixtureCall } from '../testing.ts'
 import { stateOf } from '../data/state.ts'
 
 const P = '/api/vask/brelvox/app'
 
 let fixture: Fixture
-let tokens: Record<number, string>
+let call: ReturnType<typeof fixtureClient>['call']
 
 beforeEach(() => {
-  fixture = createFixture()
-  tokens = {
-    1: fixture.ctx.users.issueToken(1),
-    2: fixture.ctx.users.issueToken(2),
-    3: fixture.ctx.users.issueToken(3),
-  }
+  ;({ fixture, call } = fixtureClient())
 })
-
-interface Call {
-  as?: number
-  query?: Record<string, string | number>
-  json?: unknown
-  form?: Record<string, string | number>
-}
 
 // Replies are read loosely here: each test names the fields it looks at.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = any
-
-async function call(method: string, path: string, { as, query, json, form }: Call = {}): Promise<Reply> {
-  const url = new URL(path, 'http://fixture.test')
-  for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, String(v))
-  const headers: Record<string, string> = {}
-  if (as) headers.authorization = 'Bearer ' + tokens[as]
-  let body: string | undefined
-  if (json !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(json)
-  } else if (form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  }
-  const res = await fixture.fetch(new Request(url, { method, headers, body }))
-  return res.json()
-}
 
 describe('the user is the token’s, never a userId of the query', () => {
   it("lists only the caller's coin records", async () => {
@@ -189,7 +161,7 @@ describe('cloud-disk paths', () => {
 
 describe('edits', () => {
   it("refuses to change another user's records", async () => {
-    const refused: [string, string, Call][] = [
+    const refused: [string, string, FixtureCall][] = [
       ['PUT', `${P}/knowledge`, { json: { bookId: 102, bookName: '改名', bookBrief: '', isOpen: 'Y' } }],
       [
         'PUT',

@@ -82,6 +82,10 @@ export const collectArea: FixtureArea = {
                 bookBrief: base.bookBrief,
                 userNickname: owner?.nickName ?? '',
                 userAvatar: owner?.avatar || '/static/images/avatar.jpeg',
+                title: base.bookName,
+                pubUserNickname: owner?.nickName ?? '',
+                pubUserAvatar: owner?.avatar || '/static/images/avatar.jpeg',
+                createDate: x.createTime,
               },
             ]
           })

@@ -2,38 +2,24 @@
 // ignored, encoded bodies are kept decoded, votes per viewer, rewards by administrators only,
 // offers only where the need takes them, and enough rows for two pages of every list.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixture, type Fixture } from '../index.ts'
+import type { Fixture } from '../index.ts'
+import { fixtureClient } from '../testing.ts'
 
 const P = '/api/vask/brelvox/app'
 
 let fixture: Fixture
-let tokens: Record<number, string>
+let client: ReturnType<typeof fixtureClient>
 
 beforeEach(() => {
-  fixture = createFixture()
-  tokens = {
-    1: fixture.ctx.users.issueToken(1),
-    2: fixture.ctx.users.issueToken(2),
-    3: fixture.ctx.users.issueToken(3),
-  }
+  client = fixtureClient()
+  fixture = client.fixture
 })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = any
 
-async function call(method: string, path: string, as?: number, payload?: unknown): Promise<Reply> {
-  const headers: Record<string, string> = {}
-  if (as) headers.authorization = 'Bearer ' + tokens[as]
-  if (payload !== undefined) headers['content-type'] = 'application/json'
-  const res = await fixture.fetch(
-    new Request('http://fixture.test' + path, {
-      method,
-      headers,
-      body: payload === undefined ? undefined : JSON.stringify(payload),
-    }),
-  )
-  return res.json()
-}
+const call = (method: string, path: string, as?: number, json?: unknown): Promise<Reply> =>
+  client.call(method, path, { as, json })
 const get = (path: string, as = 1) => call('GET', path, as)
 
 describe('lists', () => {
@@ -295,5 +281,19 @@ describe('price offers', () => {
     expect(received.rows[0]).toMatchObject({ mobile: '13800000003', nickName: '王工' })
     // Another user's need: its offers are not theirs to read.
     expect((await get(`${P}/marketPrice/recivePriceSubList?marketId=504`, 2)).code).toBe(500)
+  })
+})
+
+describe('answers follow their question', () => {
+  it('a new question takes answers, a deleted one takes none', async () => {
+    await call('POST', `${P}/question`, 1, { title: '新问题', label: '', content: '内容' })
+    const id = (await get(`${P}/question/mylist?pageSize=100`)).rows.find(
+      (r: Reply) => r.title === '新问题',
+    ).id
+    const answer = { itemId: String(id), type: 0, content: '答', pid: 0, isTop: 0 }
+    expect((await call('POST', `${P}/questionComment`, 2, answer)).code).toBe(200)
+    expect((await call('DELETE', `${P}/question/${id}`, 1)).code).toBe(200)
+    expect((await call('POST', `${P}/questionComment`, 2, answer)).code).toBe(500)
+    expect((await get(`${P}/questionComment/listCommentVoOfQuestion/${id}/0`)).code).toBe(500)
   })
 })

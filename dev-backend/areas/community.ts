@@ -28,20 +28,26 @@ const APP = '/vask/brelvox/app'
 const MAX_IMAGES = 9
 
 function build(ctx: FixtureContext) {
-  const questions = structuredClone(seedQuestions)
-  return {
+  const rows = { questions: structuredClone(seedQuestions) }
+  const state = {
     dicts: structuredClone(seedDicts),
     market: structuredClone(seedMarketItems),
     sales: structuredClone(seedProductSales),
     offers: structuredClone(seedPriceOffers),
-    questions,
+    get questions(): SeedQuestion[] {
+      return rows.questions
+    },
+    set questions(next: SeedQuestion[]) {
+      rows.questions = next
+    },
     answers: commentStore(ctx, seedQuestionComments, {
       cancelledVote: 2,
       decodeTopLevel: true,
-      itemExists: (id) => questions.some((q) => String(q.id) === id),
+      itemExists: (id: string) => rows.questions.some((q) => String(q.id) === id),
     }),
     ids: new Map<string, number>(),
   }
+  return state
 }
 
 const states = new WeakMap<FixtureContext, ReturnType<typeof build>>()
@@ -105,6 +111,82 @@ export const communityArea: FixtureArea = {
       return next
     }
     const idOf = (c: Context) => intOf(c.req.param('id'))
+
+    /** The signed-in user's own records, newest first; a userId in the query picks no one else. */
+    const mountMine = <T extends { id: number; userId: number; createTime: string }>(
+      path: string,
+      rows: () => T[],
+      view: (row: T) => unknown,
+    ) =>
+      api.get(
+        path,
+        withUser(ctx, (c, user) =>
+          ok(
+            c,
+            pageOf(
+              c,
+              rows()
+                .filter((r) => r.userId === user.userId)
+                .sort(newest)
+                .map(view),
+            ),
+          ),
+        ),
+      )
+
+    /**
+     * Add, edit and delete of a resource whose records belong to their publisher: POST builds a
+     * record from the writable fields, PUT and DELETE are the owner's alone.
+     */
+    const mountOwned = <T extends { id: number; userId: number }>(r: {
+      path: string
+      kind: string
+      rows: () => T[]
+      setRows: (rows: T[]) => void
+      missing: string
+      /** "只能修改自己" / "只能删除自己" + this. */
+      mine: string
+      fromForm: (form: Record<string, unknown>, user: FixtureUser, before: T | null) => T
+      check: (row: T, user: FixtureUser, isNew: boolean) => string | null
+      removed?: (row: T) => void
+    }) => {
+      api.post(
+        r.path,
+        withUser(ctx, async (c, user) => {
+          const row = r.fromForm(await body<Record<string, unknown>>(c), user, null)
+          const error = r.check(row, user, true)
+          if (error) return fail(c, 500, error)
+          row.id = nextId(r.kind, r.rows())
+          r.rows().push(row)
+          return ok(c, { msg: '发布成功' })
+        }),
+      )
+      api.put(
+        r.path,
+        withUser(ctx, async (c, user) => {
+          const form = await body<Record<string, unknown>>(c)
+          const before = r.rows().find((x) => x.id === intOf(form.id))
+          if (!before) return fail(c, 500, r.missing)
+          if (before.userId !== user.userId) return fail(c, 500, '只能修改自己' + r.mine)
+          const row = r.fromForm(form, user, before)
+          const error = r.check(row, user, false)
+          if (error) return fail(c, 500, error)
+          r.setRows(r.rows().map((x) => (x === before ? row : x)))
+          return ok(c, { msg: '修改成功' })
+        }),
+      )
+      api.delete(
+        `${r.path}/:id`,
+        withUser(ctx, (c, user) => {
+          const gone = r.rows().find((x) => x.id === idOf(c))
+          if (!gone) return fail(c, 500, r.missing)
+          if (gone.userId !== user.userId) return fail(c, 500, '只能删除自己' + r.mine)
+          r.setRows(r.rows().filter((x) => x !== gone))
+          r.removed?.(gone)
+          return ok(c, { msg: '删除成功' })
+        }),
+      )
+    }
 
     // ------------------------------------------------------------ dictionaries
     api.get('/system/dict/data/type/:dictType', (c) => {
@@ -191,67 +273,45 @@ export const communityArea: FixtureArea = {
       const m = state.market.find((x) => x.id === idOf(c))
       return m ? ok(c, { data: marketView(m) }) : fail(c, 500, '信息不存在或已删除')
     })
-    api.post(
-      `${APP}/market`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const blank: SeedMarketItem = {
-          id: 0,
-          userId: user.userId,
-          fromType: textOf(form.fromType) as SeedMarketItem['fromType'],
-          title: '',
-          type: '',
-          brandId: 0,
-          brandName: '',
-          content: '',
-          money: '',
-          times: '',
-          address: '',
-          mobile: '',
-          qq: '',
-          isEmergent: 'N',
-          methods: '',
-          methodsName: '',
-          imgs: '',
-          videos: '',
-          createTime: now(),
-        }
-        const m = normalizeMarket(writable(form, MARKET_FIELDS, blank), form.typeName)
-        const error = checkMarket(m)
-        if (error) return fail(c, 500, error)
-        m.id = nextId('market', state.market)
-        state.market.push(m)
-        return ok(c, { msg: '发布成功' })
-      }),
-    )
-    api.put(
-      `${APP}/market`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const i = state.market.findIndex((x) => x.id === intOf(form.id))
-        if (i < 0) return fail(c, 500, '信息不存在或已删除')
-        if (state.market[i].userId !== user.userId) return fail(c, 500, '只能修改自己发布的信息')
-        const m = normalizeMarket(
-          writable(form, MARKET_FIELDS, state.market[i]),
-          form.typeName ?? marketTypeName(state.market[i]),
-        )
-        const error = checkMarket(m)
-        if (error) return fail(c, 500, error)
-        state.market[i] = m
-        return ok(c, { msg: '修改成功' })
-      }),
-    )
-    api.delete(
-      `${APP}/market/:id`,
-      withUser(ctx, (c, user) => {
-        const i = state.market.findIndex((x) => x.id === idOf(c))
-        if (i < 0) return fail(c, 500, '信息不存在或已删除')
-        if (state.market[i].userId !== user.userId) return fail(c, 500, '只能删除自己发布的信息')
-        const [gone] = state.market.splice(i, 1)
-        state.offers = state.offers.filter((o) => o.marketId !== gone.id)
-        return ok(c, { msg: '删除成功' })
-      }),
-    )
+    mountOwned<SeedMarketItem>({
+      path: `${APP}/market`,
+      kind: 'market',
+      rows: () => state.market,
+      setRows: (rows) => (state.market = rows),
+      missing: '信息不存在或已删除',
+      mine: '发布的信息',
+      fromForm: (form, user, before) =>
+        normalizeMarket(
+          writable(
+            form,
+            MARKET_FIELDS,
+            before ?? {
+              id: 0,
+              userId: user.userId,
+              fromType: textOf(form.fromType) as SeedMarketItem['fromType'],
+              title: '',
+              type: '',
+              brandId: 0,
+              brandName: '',
+              content: '',
+              money: '',
+              times: '',
+              address: '',
+              mobile: '',
+              qq: '',
+              isEmergent: 'N',
+              methods: '',
+              methodsName: '',
+              imgs: '',
+              videos: '',
+              createTime: now(),
+            },
+          ),
+          form.typeName ?? (before ? marketTypeName(before) : ''),
+        ),
+      check: checkMarket,
+      removed: (gone) => (state.offers = state.offers.filter((o) => o.marketId !== gone.id)),
+    })
 
     // ------------------------------------------------------------ products for sale
     const saleTypeName = (s: SeedProductSale) =>
@@ -304,88 +364,54 @@ export const communityArea: FixtureArea = {
         .map(saleView)
       return ok(c, pageOf(c, rows))
     })
-    api.get(
-      `${APP}/marketSale/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.sales
-              .filter((s) => s.userId === user.userId)
-              .sort(newest)
-              .map(saleView),
-          ),
-        ),
-      ),
-    )
+    mountMine(`${APP}/marketSale/mylist`, () => state.sales, saleView)
     api.get(`${APP}/marketSale/:id`, (c) => {
       const s = state.sales.find((x) => x.id === idOf(c))
       if (!s) return fail(c, 500, '产品不存在或已下架')
       if (ctx.users.current(c)?.userId !== s.userId) s.views += 1
       return ok(c, { data: saleView(s) })
     })
-    api.post(
-      `${APP}/marketSale`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const blank: SeedProductSale = {
-          id: 0,
-          userId: user.userId,
-          name: '',
-          type: '',
-          brandId: 0,
-          brandName: '',
-          amount: '',
-          productType: 'new',
-          priceType: 0,
-          price: 0,
-          content: '',
-          address: '',
-          mobile: '',
-          qq: '',
-          imgs: '',
-          videos: '',
-          views: 0,
-          remark: '',
-          createTime: now(),
-        }
-        const s = withTypeName(writable(form, SALE_FIELDS, blank), form.typeName)
-        const error = checkSale(s)
-        if (error) return fail(c, 500, error)
-        s.id = nextId('marketSale', state.sales)
-        s.remark = s.productType === 'old' ? '二手' : '现货'
-        state.sales.push(s)
-        return ok(c, { msg: '发布成功' })
-      }),
-    )
-    api.put(
-      `${APP}/marketSale`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const i = state.sales.findIndex((x) => x.id === intOf(form.id))
-        if (i < 0) return fail(c, 500, '产品不存在或已下架')
-        if (state.sales[i].userId !== user.userId) return fail(c, 500, '只能修改自己发布的产品')
+    mountOwned<SeedProductSale>({
+      path: `${APP}/marketSale`,
+      kind: 'marketSale',
+      rows: () => state.sales,
+      setRows: (rows) => (state.sales = rows),
+      missing: '产品不存在或已下架',
+      mine: '发布的产品',
+      fromForm: (form, user, before) => {
         const s = withTypeName(
-          writable(form, SALE_FIELDS, state.sales[i]),
-          form.typeName ?? saleTypeName(state.sales[i]),
+          writable(
+            form,
+            SALE_FIELDS,
+            before ?? {
+              id: 0,
+              userId: user.userId,
+              name: '',
+              type: '',
+              brandId: 0,
+              brandName: '',
+              amount: '',
+              productType: 'new',
+              priceType: 0,
+              price: 0,
+              content: '',
+              address: '',
+              mobile: '',
+              qq: '',
+              imgs: '',
+              videos: '',
+              views: 0,
+              remark: '',
+              createTime: now(),
+            },
+          ),
+          form.typeName ?? (before ? saleTypeName(before) : ''),
         )
-        const error = checkSale(s)
-        if (error) return fail(c, 500, error)
-        state.sales[i] = s
-        return ok(c, { msg: '修改成功' })
-      }),
-    )
-    api.delete(
-      `${APP}/marketSale/:id`,
-      withUser(ctx, (c, user) => {
-        const i = state.sales.findIndex((x) => x.id === idOf(c))
-        if (i < 0) return fail(c, 500, '产品不存在或已下架')
-        if (state.sales[i].userId !== user.userId) return fail(c, 500, '只能删除自己发布的产品')
-        state.sales.splice(i, 1)
-        return ok(c, { msg: '删除成功' })
-      }),
-    )
+        if (!before) s.remark = s.productType === 'old' ? '二手' : '现货'
+        return s
+      },
+      check: checkSale,
+    })
 
     // ------------------------------------------------------------ price offers
     const needOf = (marketId: number) => state.market.find((m) => m.id === marketId && m.fromType === 'need')
@@ -439,20 +465,11 @@ export const communityArea: FixtureArea = {
         return ok(c, { msg: '报价成功' })
       }),
     )
-    api.get(
+    // The offers the user made, each with the need it is on.
+    mountMine(
       `${APP}/marketPrice/putPriceList`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.offers
-              .filter((o) => o.userId === user.userId)
-              .sort(newest)
-              .map((o) => offerRow(o, 'need')),
-          ),
-        ),
-      ),
+      () => state.offers,
+      (o) => offerRow(o, 'need'),
     )
     api.get(
       `${APP}/marketPrice/recivePriceList`,
@@ -497,20 +514,10 @@ export const communityArea: FixtureArea = {
         return ok(c, pageOf(c, rows))
       }),
     )
-    api.get(
+    mountMine(
       `${APP}/marketPrice/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.offers
-              .filter((o) => o.userId === user.userId)
-              .sort(newest)
-              .map((o) => offerRow(o, 'need')),
-          ),
-        ),
-      ),
+      () => state.offers,
+      (o) => offerRow(o, 'need'),
     )
     api.get(
       `${APP}/marketPrice/:id`,
@@ -561,77 +568,40 @@ export const communityArea: FixtureArea = {
         .map(questionView)
       return ok(c, pageOf(c, rows))
     })
-    api.get(
-      `${APP}/question/mylist`,
-      withUser(ctx, (c, user) =>
-        ok(
-          c,
-          pageOf(
-            c,
-            state.questions
-              .filter((q) => q.userId === user.userId)
-              .sort(newest)
-              .map(questionView),
-          ),
-        ),
-      ),
-    )
+    mountMine(`${APP}/question/mylist`, () => state.questions, questionView)
     api.get(`${APP}/question/:id`, (c) => {
       const q = state.questions.find((x) => x.id === idOf(c))
       if (!q) return fail(c, 500, '问题不存在或已删除')
       q.viewNum += 1
       return ok(c, { data: questionView(q) })
     })
-    api.post(
-      `${APP}/question`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const blank: SeedQuestion = {
-          id: 0,
-          userId: user.userId,
-          title: '',
-          label: '',
-          money: 0,
-          content: '',
-          imgs: '',
-          viewNum: 0,
-          type: '1',
-          createTime: now(),
-        }
-        const q = fromForm(form, blank)
-        const error = checkQuestion(q)
-        if (error) return fail(c, 500, error)
-        if (q.money > 0 && q.money > user.money) return fail(c, 500, 'Morvik币余额不足')
-        q.id = nextId('question', state.questions)
-        state.questions.push(q)
-        return ok(c, { msg: '发布成功' })
-      }),
-    )
-    api.put(
-      `${APP}/question`,
-      withUser(ctx, async (c, user) => {
-        const form = await body<Record<string, unknown>>(c)
-        const i = state.questions.findIndex((x) => x.id === intOf(form.id))
-        if (i < 0) return fail(c, 500, '问题不存在或已删除')
-        if (state.questions[i].userId !== user.userId) return fail(c, 500, '只能修改自己的问题')
-        const q = fromForm(form, state.questions[i])
-        const error = checkQuestion(q)
-        if (error) return fail(c, 500, error)
-        state.questions[i] = q
-        return ok(c, { msg: '修改成功' })
-      }),
-    )
-    api.delete(
-      `${APP}/question/:id`,
-      withUser(ctx, (c, user) => {
-        const i = state.questions.findIndex((x) => x.id === idOf(c))
-        if (i < 0) return fail(c, 500, '问题不存在或已删除')
-        if (state.questions[i].userId !== user.userId) return fail(c, 500, '只能删除自己的问题')
-        const [gone] = state.questions.splice(i, 1)
-        state.answers.removeItem(String(gone.id))
-        return ok(c, { msg: '删除成功' })
-      }),
-    )
+    mountOwned<SeedQuestion>({
+      path: `${APP}/question`,
+      kind: 'question',
+      rows: () => state.questions,
+      setRows: (rows) => (state.questions = rows),
+      missing: '问题不存在或已删除',
+      mine: '的问题',
+      fromForm: (form, user, before) =>
+        fromForm(
+          form,
+          before ?? {
+            id: 0,
+            userId: user.userId,
+            title: '',
+            label: '',
+            money: 0,
+            content: '',
+            imgs: '',
+            viewNum: 0,
+            type: '1',
+            createTime: now(),
+          },
+        ),
+      check: (q, user, isNew) =>
+        checkQuestion(q) ?? (isNew && q.money > 0 && q.money > user.money ? 'Morvik币余额不足' : null),
+      removed: (gone) => state.answers.removeItem(String(gone.id)),
+    })
 
     // ------------------------------------------------------------ answers, replies, likes, rewards
     state.answers.mount(api, {

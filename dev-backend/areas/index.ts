@@ -11,6 +11,7 @@ import { collectArea } from './collect.ts'
 import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
+import { fansArea } from './fans.ts'
 import { fileArea } from './file.ts'
 import { historyArea } from './history.ts'
 import { homeArea } from './home.ts'
@@ -24,6 +25,7 @@ import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
 import { toolArea } from './tool.ts'
 import { userArea } from './user.ts'
+import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
@@ -41,15 +43,18 @@ export const areas: FixtureArea[] = [
   posterArea,
   userArea,
   dataArea,
+  // api/vip, api/fans
+  vipArea,
+  fansArea,
   // api/knowledge, api/disk, api/collect
   knowledgeArea,
   diskArea,
   collectArea,
-  // api/review, api/download
-  historyArea,
   // api/community, api/dict, api/md
   communityArea,
   mdArea,
+  // api/review, api/download
+  historyArea,
   // api/tool
   toolArea,
   // api/ai and the answer streams; the tools' checks run before the streams

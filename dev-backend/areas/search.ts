@@ -19,6 +19,21 @@ const DOCUMENT_TYPES = ['file', 'pdf', 'web', 'image', 'cloud']
 const bookEsId = (book: BookRow) => `book-${book.bookId}`
 const errcodeEsId = (id: number) => `errcode-${id}`
 
+/** The sentences of a page text, each with its closing mark. */
+function passagesOf(text: string): string[] {
+  return (
+    text
+      .match(/[^。！？]+[。！？]?/g)
+      ?.map((t) => t.trim())
+      .filter(Boolean) ?? [text]
+  )
+}
+
+/** The cloud-disk path of a cloud-type document (the open part of its link). */
+function diskPathOf(book: BookRow): string {
+  return book.url.split('/**/')[0] ?? ''
+}
+
 function matchingPages(book: BookRow, words: string[]) {
   return book.pages.map((text, i) => ({ text, pageNumber: i + 1 })).filter((p) => matches(p.text, words))
 }
@@ -45,6 +60,10 @@ export const searchArea: FixtureArea = {
         bookName: highlight(book.bookName, words),
         fileName: book.fileName,
         ...(book.bookType === 'video' ? { title: highlight(book.bookName, words) } : {}),
+        // The software tab shows cloud-type hits as cloud-disk hits.
+        ...(book.bookType === 'cloud'
+          ? { title: highlight(book.bookName, words), abstractPath: diskPathOf(book) }
+          : {}),
         pageList: pages.slice(0, 3).map((p) => ({
           pageNumber: p.pageNumber,
           pageContent: highlight(p.text, words),
@@ -180,9 +199,15 @@ export const searchArea: FixtureArea = {
       const book = bookOfEsId(state, q.esId)
       if (!book || !bookVisible(state, book, ctx.users.current(c))) return fail(c, 500, '资料不存在')
       const words = wordsOf(q.keyword)
+      // Each passage (a sentence of the page) carries the words it matched itself.
       const pages = matchingPages(book, words).map((p) => ({
         pageNumber: p.pageNumber,
-        pageFragmentList: [{ pageContent: highlight(p.text, words) }],
+        pageFragmentList: passagesOf(p.text)
+          .filter((text) => matches(text, words))
+          .map((text) => ({
+            pageContent: highlight(text, words),
+            highlightKeywordList: foundWords(text, words),
+          })),
         highlightKeywordList: foundWords(p.text, words),
       }))
       return ok(c, {

@@ -1,10 +1,13 @@
 // A user's card, coin records, teaching videos and the daily sign-in with its tasks.
 import type { FixtureArea } from '../core/context.ts'
+import type { FixtureUser } from '../core/users.ts'
 import { withUser } from '../core/context.ts'
 import { fail, ok } from '../core/reply.ts'
 import { intOf, pageOf } from '../data/input.ts'
-import { now, stateOf, today } from '../data/state.ts'
+import { moveCoins } from '../data/coins.ts'
+import { stateOf, today } from '../data/state.ts'
 import { SIGN_AWARD, TASK_PRICE, seedAdmins, seedTeachingVideos, signTasks } from '../seed/user.ts'
+import { AD_TASKS } from './ad.ts'
 
 const APP = '/vask/brelvox/app'
 
@@ -95,6 +98,19 @@ export const userArea: FixtureArea = {
 
     // ---------------------------------------------------------------- sign-in and tasks
     const signedToday = (userId: number) => state.signDays.get(userId)?.includes(today()) ?? false
+    const signIn = (user: FixtureUser) => {
+      state.signDays.set(user.userId, [...(state.signDays.get(user.userId) ?? []), today()])
+      moveCoins(state, user, '每日签到奖励', SIGN_AWARD)
+    }
+    /** Today's tasks are complete once the user signed in and watched every rewarded video. */
+    const tasksDone = (userId: number) =>
+      signedToday(userId) && AD_TASKS.every((t) => state.adDone.get(userId)?.has(t.id))
+
+    // Paying for all of today's tasks signs the user in too.
+    ctx.onPaid.push((purchase) => {
+      const user = ctx.users.byId(purchase.userId)
+      if (purchase.type === '7' && user && !signedToday(user.userId)) signIn(user)
+    })
 
     api.post(
       `${APP}/sign/signed`,
@@ -102,10 +118,10 @@ export const userArea: FixtureArea = {
         const isSign = signedToday(user.userId)
         return ok(c, {
           data: {
-            isSign,
+            isSign: isSign ? 1 : 0,
             signAwardNum: SIGN_AWARD,
-            taskTitle: `<p>完成今日全部任务可获得<span style="color:#ff6a00">${SIGN_AWARD + 15}</span>个Morvik币</p>`,
-            taskStatus: isSign ? 1 : 0,
+            taskTitle: `<p>一键完成今日全部任务，\n立得<span style="color:#ff6a00">${SIGN_AWARD + 15}</span>个Morvik币</p>\n`,
+            taskStatus: tasksDone(user.userId),
             taskPrice: TASK_PRICE,
             tableData: signTasks,
             iosVersion: '203',
@@ -118,17 +134,7 @@ export const userArea: FixtureArea = {
       `${APP}/sign`,
       withUser(ctx, (c, user) => {
         if (signedToday(user.userId)) return fail(c, 500, '今日已签到')
-        state.signDays.set(user.userId, [...(state.signDays.get(user.userId) ?? []), today()])
-        user.money += SIGN_AWARD
-        const id = state.nextId('moneyLog', Math.max(0, ...state.moneyLogs.map((m) => m.id)))
-        state.moneyLogs.push({
-          id,
-          userId: user.userId,
-          title: '每日签到奖励',
-          type: 1,
-          money: SIGN_AWARD,
-          createTime: now(),
-        })
+        signIn(user)
         return ok(c)
       }),
     )

@@ -93,7 +93,9 @@ export const wxpayArea: FixtureArea = {
       if (order.paid || seenTransactions.has(transaction)) return c.json({ code: 'SUCCESS', message: '成功' })
       order.paid = true
       seenTransactions.add(transaction)
-      ctx.purchases.push({ userId: order.userId, type: String(order.type), itemId: order.itemId })
+      const purchase = { userId: order.userId, type: String(order.type), itemId: order.itemId }
+      ctx.purchases.push(purchase)
+      for (const paid of ctx.onPaid) paid(purchase)
       return c.json({ code: 'SUCCESS', message: '成功' })
     })
   },

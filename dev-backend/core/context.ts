@@ -25,6 +25,8 @@ export interface FixtureContext {
   users: UserDirectory
   control: ScenarioControl
   purchases: Purchase[]
+  /** Areas whose items take effect when paid (a VIP plan, today's tasks) listen here. */
+  onPaid: ((purchase: Purchase) => void)[]
   /** Items that cost coins, by type and id ("video:12"), with their price. */
   coinPrices: Map<string, number>
   sms: SentSms[]

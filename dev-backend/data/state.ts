@@ -52,6 +52,8 @@ function build(ctx: FixtureContext) {
     moneyLogs: structuredClone(seedMoneyLogs),
     follows: structuredClone(seedFollows),
     signDays: new Map(seedSignDays.map(([userId, dates]) => [userId, [...dates]])),
+    /** The rewarded-ad tasks each user finished today. */
+    adDone: new Map<number, Set<number>>(),
     aiChats: seedAiChats.map(([userId, type, question, answer], i): SavedAiChat => ({
       id: i + 1,
       userId,

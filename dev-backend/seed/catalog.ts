@@ -368,5 +368,19 @@ export function buildCatalog(): Catalog {
       })
     })
   }
+
+  // A long run of field notes, so that a search can find more than 200 documents ("现场笔记").
+  const topics = ['变频器过流', '伺服抖动', 'PLC通讯中断', '触摸屏黑屏', '编码器报警', '制动电阻过热']
+  for (let n = 1; n <= 236; n++) {
+    const topic = topics[n % topics.length]
+    book({
+      bookName: `现场笔记第${n}篇：${topic}的排查`,
+      bookType: 'file',
+      pages: [
+        `现场笔记：${topic}。先查接线与接地，再看参数。`,
+        `记录现场测量的电压与电流；${topic}多与负载突变有关。`,
+      ],
+    })
+  }
   return catalog
 }

@@ -63,10 +63,12 @@ export const seedTeachingVideos = [
 /** Coins of one sign-in. */
 export const SIGN_AWARD = 5
 
+/** What the features cost in coins, as the task centre's table shows it. */
 export const signTasks = [
-  { title: '每日签到', priceTitle: '+5币' },
-  { title: '观看激励视频', priceTitle: '+10币' },
-  { title: '分享资料到微信', priceTitle: '+5币' },
+  { title: '下载资料库文件', priceTitle: '5币/次' },
+  { title: '下载云盘软件', priceTitle: '5币/次' },
+  { title: '查看付费资料', priceTitle: '10币/次' },
+  { title: 'AI询问（超出每日次数）', priceTitle: '2币/次' },
 ]
 
 /** The price of doing all of today's tasks at once. */

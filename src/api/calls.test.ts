@@ -1,6 +1,5 @@
 // Every shared back-end call as it reaches the back end: method, path, query and body.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixture } from '@backend/index'
 import config from '@/config'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
@@ -12,37 +11,15 @@ import * as indexApi from './index'
 import * as knowledgeApi from './knowledge'
 import * as posterApi from './poster'
 import * as userApi from './user'
-
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  contentType: string
-  body: string
-}
+import { recordingFixture, type SentRequest } from './testing'
 
 let t: TestPlatform
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  const fixture = createFixture()
-  sent = []
-  // Records each request's body before the back end reads it.
-  const recording = {
-    ...fixture,
-    async fetch(request: Request) {
-      const url = new URL(request.url)
-      sent.push({
-        method: request.method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        contentType: request.headers.get('content-type') ?? '',
-        body: await request.clone().text(),
-      })
-      return fixture.fetch(request)
-    },
-  }
-  t = createTestPlatform({ fixture: recording })
+  const recorder = recordingFixture()
+  sent = recorder.sent
+  t = createTestPlatform({ fixture: recorder.fixture })
   createStore()
   t.signIn(1)
 })

@@ -23,6 +23,11 @@ export interface CollectRecord {
   bookBrief?: string
   userNickname?: string
   userAvatar?: string
+  /** The base's name. */
+  title?: string
+  pubUserAvatar?: string
+  pubUserNickname?: string
+  createDate?: string
 }
 
 /** The path ends with "/". */

@@ -1,7 +1,6 @@
 // The community, case-library and dictionary calls as they reach the back end: method, path,
 // query and body; and the back end's answer to each.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixture } from '@backend/index'
 import config from '@/config'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
@@ -9,36 +8,15 @@ import { newAnswer, newReply, newTopComment } from '@/utils/comment'
 import * as communityApi from './community'
 import * as dictApi from './dict'
 import * as mdApi from './md'
-
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  contentType: string
-  body: string
-}
+import { recordingFixture, type SentRequest } from './testing'
 
 let t: TestPlatform
-let sent: Sent[]
+let sent: SentRequest[]
 
 beforeEach(() => {
-  const fixture = createFixture()
-  sent = []
-  const recording = {
-    ...fixture,
-    async fetch(request: Request) {
-      const url = new URL(request.url)
-      sent.push({
-        method: request.method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        contentType: request.headers.get('content-type') ?? '',
-        body: await request.clone().text(),
-      })
-      return fixture.fetch(request)
-    },
-  }
-  t = createTestPlatform({ fixture: recording })
+  const recorder = recordingFixture()
+  sent = recorder.sent
+  t = createTestPlatform({ fixture: recorder.fixture })
   createStore()
 })
 

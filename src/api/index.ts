@@ -78,6 +78,8 @@ export interface SearchHit {
   pageList?: SearchPage[]
   highlightKeywordList: string[]
   zvBookCategoryAiId?: number | null
+  /** Cloud-type hits of the member search: where the file lies on the cloud disk. */
+  abstractPath?: string
 }
 
 /** A row of `searchVideo`; the caller marks it as book type video. */
@@ -93,15 +95,25 @@ export interface VideoHit {
   bookType?: BookType
 }
 
+/** A matching passage of a page: highlighted text and the query words it matched itself. */
+export interface InnerPassage {
+  pageContent: string
+  highlightKeywordList?: string[]
+}
+
+/** A matching page of one document. */
+export interface InnerPage {
+  pageNumber: number
+  pageFragmentList: InnerPassage[]
+  /** The words of the whole page. */
+  highlightKeywordList?: string[]
+}
+
 /** The data of `searchMore`: one document and its matching pages. */
 export interface InnerHits {
   obj: { id: string; fileName: string; bookId?: number; bookName?: string }
   tableDataInfo: {
-    rows: {
-      pageNumber: number
-      pageFragmentList: { pageContent: string }[]
-      highlightKeywordList: string[]
-    }[]
+    rows: InnerPage[]
     total: number
   }
 }

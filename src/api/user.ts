@@ -49,14 +49,19 @@ export interface SignTaskRow {
 
 /** Today's sign-in and task state. */
 export interface SignTaskInfo {
-  isSign: boolean | string | number
-  signAwardNum: number
-  /** Rich text. */
-  taskTitle: string
-  taskStatus: number | string
+  /** 1 once the user signed in today. */
+  isSign: number | string
+  /** Coins of today's sign-in; the sign-in card shows only above 0. */
+  signAwardNum?: number | null
+  /** Rich text of the paid completion offer. */
+  taskTitle?: string | null
+  /** True once today's tasks are complete. */
+  taskStatus?: boolean | number | string | null
+  /** Yuan. */
   taskPrice: number
-  tableData: SignTaskRow[]
-  iosVersion: string
+  tableData?: SignTaskRow[] | null
+  /** The app version code under which iOS hides the paid card. */
+  iosVersion?: string | number | null
 }
 
 /** A day of the sign-in record. */

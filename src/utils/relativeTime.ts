@@ -12,9 +12,9 @@ export function formatRelativeTime(ms: number | undefined, now: number = Date.no
   return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** A back-end time text ("2026-12-28 10:00:00") as `formatRelativeTime` shows it; "" when unreadable. */
+/** The relative time of a back-end time text ("2026-11-28 08:01:12"); "" when it is no time. */
 export function relativeTimeOf(text: string | null | undefined, now: number = Date.now()): string {
   if (!text) return ''
   const ms = new Date(text.replace(/-/g, '/')).getTime()
-  return Number.isFinite(ms) ? formatRelativeTime(ms, now) : text
+  return Number.isFinite(ms) ? formatRelativeTime(ms, now) : ''
 }

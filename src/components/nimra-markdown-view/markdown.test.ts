@@ -152,6 +152,29 @@ describe('rendering', () => {
     expect(element('[12](12)', 'a')!.textContent).toBe('12')
   })
 
+  it.each([
+    ['a full stop after a badge', '按顺序排查 [1](1)。然后', '1。', '然后'],
+    ['badges one after another and a comma', '见手册 [1](1)[2](2)，并核对', '12，', '并核对'],
+    ['several marks in a row', '确认？[3](3)！）后文', '3！）', '后文'],
+    ['a badge in a list item', '1. 记录故障码 [2](2)。', '2。', ''],
+  ])('keeps %s on one line', (_name, markdown, together, after) => {
+    const host = document.createElement('div')
+    host.innerHTML = html(markdown)
+    const kept = host.querySelector('span')!
+    expect(kept.style.whiteSpace).toBe('nowrap')
+    expect(kept.textContent).toBe(together)
+    expect(kept.querySelectorAll('a').length).toBe(together.replace(/\D/g, '').length)
+    expect(kept.nextSibling?.textContent ?? '').toBe(after)
+  })
+
+  it.each([
+    ['a badge followed by text', '见 [1](1) 手册。'],
+    ['a badge at the end', '见 [1](1)'],
+    ['an ordinary link before a full stop', '见[手册](/pages/data/list?id=3)。'],
+  ])('leaves %s as it is', (_name, markdown) => {
+    expect(element(markdown, 'span')).toBeNull()
+  })
+
   it('puts a table into a sideways scroller unless told not to', () => {
     const table = '| a | b |\n|-|-|\n| 1 | 2 |'
     expect(element(table, '.nimra-md__table > table')).not.toBeNull()

@@ -66,9 +66,54 @@ function tagStyleRule(state: StateCore) {
   if (tagStyle) styleTokens(state.tokens, tagStyle)
 }
 
+/** A citation badge: a link whose address is its number. */
+const isBadgeOpen = (t: Token | undefined) =>
+  t?.type === 'link_open' && /^\d+$/.test(String(t.attrGet('href') ?? ''))
+/** Punctuation that must not start a line: it stays on the line of the badge before it. */
+const TRAILING_PUNCTUATION = /^[。，、；：！？）】」』》〉”’…—.,;:!?)\]]+/
+
+/** The index after the badges that start at `i` (one after another), or `i` when none starts there. */
+function afterBadges(children: Token[], i: number): number {
+  let j = i
+  while (isBadgeOpen(children[j])) {
+    const close = children.findIndex((t, k) => k > j && t.type === 'link_close')
+    if (close < 0) return i
+    j = close + 1
+  }
+  return j
+}
+
+/** Keeps citation badges together with the punctuation right after them (no "。" alone on a line). */
+function citationPunctuationRule(state: StateCore) {
+  for (const block of state.tokens) {
+    const children = block.type === 'inline' ? block.children : null
+    if (!children) continue
+    for (let i = 0; i < children.length; i++) {
+      const end = afterBadges(children, i)
+      if (end === i) continue
+      const next = children[end]
+      const punctuation = next?.type === 'text' ? TRAILING_PUNCTUATION.exec(next.content)?.[0] : undefined
+      if (!punctuation) {
+        i = end - 1
+        continue
+      }
+      const open = new state.Token('cite_open', 'span', 1)
+      open.attrSet('style', 'white-space: nowrap')
+      const text = new state.Token('text', '', 0)
+      text.content = punctuation
+      const close = new state.Token('cite_close', 'span', -1)
+      next.content = next.content.slice(punctuation.length)
+      children.splice(end, 0, text, close)
+      children.splice(i, 0, open)
+      i = end + 2
+    }
+  }
+}
+
 function createMarkdownIt(): MarkdownIt {
   const md = markdownItFactory({ html: false, linkify: false, typographer: false, breaks: true })
   md.validateLink = isAllowedAddress
+  md.core.ruler.push('citation_punctuation', citationPunctuationRule)
   md.core.ruler.push('tag_style', tagStyleRule)
 
   const rules = md.renderer.rules

@@ -31,6 +31,7 @@ const CONFIG: Config = {
     'pre',
     'code',
     'img',
+    'span',
   ],
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'style', 'class', 'start', 'loading'],
   ALLOW_DATA_ATTR: false,
@@ -43,7 +44,7 @@ const CONFIG: Config = {
 /** Rich-text snippets of the back end (assistant headings, sample questions) also use inline tags. */
 const RICH_TEXT_CONFIG: Config = {
   ...CONFIG,
-  ALLOWED_TAGS: [...(CONFIG.ALLOWED_TAGS as string[]), 'b', 'i', 'u', 'span', 'sup', 'sub', 'small', 'mark'],
+  ALLOWED_TAGS: [...(CONFIG.ALLOWED_TAGS as string[]), 'b', 'i', 'u', 'sup', 'sub', 'small', 'mark'],
 }
 
 /** Sanitised HTML as text. */
@@ -69,4 +70,20 @@ export function sanitizeRichText(html: string): DocumentFragment {
 /** The text of a back-end rich-text snippet. */
 export function richTextOf(html: string): string {
   return sanitizeRichText(html).textContent ?? ''
+}
+
+/** Search highlights: the text with its <em> marks and nothing else (no attributes, no other tags). */
+const HIGHLIGHT_CONFIG: Config = { ALLOWED_TAGS: ['em'], ALLOWED_ATTR: [], ALLOW_DATA_ATTR: false }
+
+/** A highlighted search text, sanitised down to its highlight marks, as nodes. */
+export function sanitizeHighlight(html: string): DocumentFragment {
+  return (
+    DOMPurify.sanitize(html, { ...HIGHLIGHT_CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  )
+}
+
+/** The plain text of a highlighted search text (marks gone, character references read). */
+export function highlightTextOf(html: string): string {
+  return sanitizeHighlight(html).textContent ?? ''
 }

@@ -134,8 +134,8 @@ describe('poster', () => {
     removeGate = installLoginGate()
     await mountPosters()
     slides()[poster].click()
-    await flushPromises()
-    expect(t.router.top!.path).toBe(top)
+    // The screen loads lazily: wait until it is on top.
+    await vi.waitFor(() => expect(t.router.top!.path).toBe(top))
     expect(t.browserOpens).toEqual(browser)
     expect(t.ui.modals).toEqual([])
   })
@@ -144,8 +144,7 @@ describe('poster', () => {
     t.signIn(1)
     await mountPosters({ list: [{ id: 9, link: '/pages/mine/index', image: '/x.svg' }] })
     slides()[0].click()
-    await flushPromises()
-    expect(t.router.top!.path).toBe('/pages/mine/index')
+    await vi.waitFor(() => expect(t.router.top!.path).toBe('/pages/mine/index'))
     expect(t.router.stack).toHaveLength(1)
   })
 

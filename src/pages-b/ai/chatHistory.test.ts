@@ -85,6 +85,9 @@ describe('the history of a tool', () => {
     await vi.waitFor(() => expect(s.root().querySelector('.van-empty')).not.toBeNull())
     expect(s.header()).toBe('CRC校验工具您历史使用了0次')
     expect(s.entries()).toHaveLength(0)
+    // Only the empty state speaks: no end-of-list line under it.
+    expect(s.root().textContent).toContain('暂无历史记录')
+    expect(s.root().textContent).not.toContain('没有更多了')
   })
 
   it('opens entries one by one, several at once: the picture above the answer, and copy of the exact answer', async () => {

@@ -229,7 +229,11 @@ export class Router {
   }
 
   pageScrollTo(scrollTop: number, entry: PageEntry | undefined = this.top) {
-    entry?.scroller?.scrollTo({ top: scrollTop })
+    const el = entry?.scroller
+    if (!el) return
+    // Some DOMs (the test DOM among them) have no scrollTo on elements.
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop })
+    else el.scrollTop = scrollTop
   }
 
   // ------------------------------------------------------------ tab bar

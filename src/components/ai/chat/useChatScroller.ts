@@ -46,9 +46,22 @@ export function useChatScroller(onNearTop?: () => void, nearTopWindows = NEAR_TO
     else el.scrollTop = el.scrollHeight
   }
 
+  // Stream events come faster than frames: their scroll writes wait for the next frame, one per frame.
+  let eventFrame = 0
+  function followInNextFrame() {
+    if (eventFrame) return
+    eventFrame = requestAnimationFrame(() => {
+      eventFrame = 0
+      if (following.value) toBottom(false)
+    })
+  }
+
   /** After a send and the first history page always; after a stream event only while following. */
   async function scrollToNewest(reason: 'send' | 'event' | 'page') {
-    if (reason === 'event' && !following.value) return
+    if (reason === 'event') {
+      if (following.value) followInNextFrame()
+      return
+    }
     await nextTick()
     toBottom(false)
     if (reason === 'page') checkNearTop()

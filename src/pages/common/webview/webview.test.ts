@@ -266,7 +266,7 @@ describe('the loading indicator', () => {
 
   it('a covered web view leaves the indicator of the screen above alone', async () => {
     await open('tool')
-    await t.router.navigateTo('/pages-b/community/questionDetail?id=1')
+    await t.router.navigateTo('/pages-b/markdown/input?content=x')
     t.ui.showLoading('详情加载中')
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.ui.loading).toBe('详情加载中')

@@ -1,0 +1,45 @@
+// For tests of the back end: a fresh fixture with a token for each seed user, and calls to it.
+import { createFixture } from './index.ts'
+
+// Replies are read loosely: each test names the fields it looks at.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Reply = any
+
+export interface FixtureCall {
+  /** The seed user whose token goes with the call; none for no token. */
+  as?: number
+  query?: Record<string, string | number>
+  json?: unknown
+  form?: Record<string, string | number>
+}
+
+export function fixtureClient() {
+  const fixture = createFixture()
+  const tokens: Record<number, string> = {
+    1: fixture.ctx.users.issueToken(1),
+    2: fixture.ctx.users.issueToken(2),
+    3: fixture.ctx.users.issueToken(3),
+  }
+  /** The parsed reply body; tests name the fields they read. */
+  async function call(
+    method: string,
+    path: string,
+    { as, query, json, form }: FixtureCall = {},
+  ): Promise<Reply> {
+    const url = new URL(path, 'http://fixture.test')
+    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, String(v))
+    const headers: Record<string, string> = {}
+    if (as) headers.authorization = 'Bearer ' + tokens[as]
+    let body: string | undefined
+    if (json !== undefined) {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(json)
+    } else if (form) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+      body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
+    }
+    const res = await fixture.fetch(new Request(url, { method, headers, body }))
+    return res.json()
+  }
+  return { fixture, tokens, call }
+}

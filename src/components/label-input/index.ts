@@ -1,0 +1,2 @@
+// The app's own tag input, registered as labelInput.
+export { default as labelInput } from './labelInput.vue'

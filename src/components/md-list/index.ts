@@ -1,0 +1,1 @@
+export { default as MdList } from './MdList.vue'

@@ -11,7 +11,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function setup(device?: Parameters<typeof createTestPlatform>[0]['device']) {
+function setup(device?: NonNullable<Parameters<typeof createTestPlatform>[0]>['device']) {
   t = createTestPlatform(device ? { device } : {})
   createStore()
 }

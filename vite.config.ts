@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { contentSecurityPolicy } from './build/content-security-policy.ts'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { fixtureBackend } from './dev-backend/vite-plugin.ts'
@@ -8,7 +9,12 @@ import { fixtureBackend } from './dev-backend/vite-plugin.ts'
 export default defineConfig(({ mode }) => ({
   base: './',
   // Unit tests load no stylesheets.
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()]), fixtureBackend(mode)],
+  plugins: [
+    vue(),
+    ...(process.env.VITEST ? [] : [vantStyles()]),
+    fixtureBackend(mode),
+    contentSecurityPolicy(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener, type HttpBindings } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createFixtureHost } from './index.ts'
+import { relayStream } from './core/relay.ts'
 import { DROP_HEADER } from './core/scenario.ts'
 import { loadFixtureSettings } from './settings.ts'
 
@@ -19,6 +20,18 @@ function acceptLongAddresses(server: { httpServer: unknown }) {
   if (http) http.maxHeaderSize = MAX_REQUEST_HEAD_BYTES
 }
 
+/**
+ * A body whose scripted drop breaks the connection off without an error report of the server:
+ * the socket goes, and the body then simply never goes on.
+ */
+function quietDrops(body: ReadableStream<Uint8Array>, socket: { destroy(): void }) {
+  return relayStream(body.getReader(), async (err) => {
+    if ((err as Error | null)?.name !== 'ScriptedDrop') throw err
+    socket.destroy()
+    await new Promise(() => undefined)
+  })
+}
+
 export function fixtureBackend(mode: string): Plugin {
   const enabled = mode === 'development' || mode === 'test'
   const host = enabled ? createFixtureHost(loadFixtureSettings(mode)) : null
@@ -30,7 +43,7 @@ export function fixtureBackend(mode: string): Plugin {
             env.incoming.socket.destroy()
             return new Response(null, { status: 500 })
           }
-          return res
+          return res.body ? new Response(quietDrops(res.body, env.incoming.socket), res) : res
         },
       )
     : null

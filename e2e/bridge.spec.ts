@@ -206,7 +206,11 @@ for (const screenName of Object.keys(SCREENS) as ScreenName[]) {
       table.push(`${action.padEnd(20)} ${runs ? 'effect' : 'ignored'}`)
       // Back to the web view for the next action.
       if (await page.locator('.ui-dialog').count()) await page.locator('.ui-dialog__cancel').click()
-      if (action === 'showLoading') await post(frame, { action: 'hideLoading' })
+      if (action === 'showLoading') {
+        await post(frame, { action: 'hideLoading' })
+        if (RUNS[screenName].includes('hideLoading'))
+          await expect.poll(() => log.at(-1)).toBe(`[bridge] ${screenName} runs hideLoading`)
+      }
       if (action !== 'navigateBack' && page.url() !== ownUrl) {
         await page.goBack()
         await expect(page).toHaveURL(ownUrl)
@@ -286,9 +290,11 @@ test('web-view addresses: a script or data address opens nothing and says so; ti
   await openWebView(page, 'generic', PAGE, '<img src=x onerror=alert(1)>变频器<b>手册</b>')
   await expect(screen(page, SCREENS.generic).locator('.nav-bar__title')).toHaveText('变频器手册')
   await expect(screen(page, SCREENS.generic).locator('.nav-bar__title img, .nav-bar__title b')).toHaveCount(0)
-  // The document web view takes the page's own title once the page has one.
+  // The document web view would take the page's own title, but a page of the app's origin runs
+  // isolated and keeps its title to itself: the query's title stays.
   await openWebView(page, 'web', PAGE, '查询时的标题')
-  await expect(screen(page, SCREENS.web).locator('.nav-bar__title')).toHaveText('桥接测试页')
+  await page.waitForTimeout(300)
+  await expect(screen(page, SCREENS.web).locator('.nav-bar__title')).toHaveText('查询时的标题')
   expect(dialogs).toBe(0)
 })
 

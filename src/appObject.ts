@@ -1,13 +1,14 @@
 // The app object: what runs when the app launches, each time it comes to the foreground and when
 // it goes to the background.
 import { chatUnreadTotal } from '@/api/chat'
-import { getApp } from '@/appGlobal'
+import { getApp } from '@/appGlobalData'
 import config, { settings } from '@/config'
 import { checkUpdate } from '@/config/checkUpdate'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { refreshSplashAd } from '@/utils/ad/splash'
 import { getToken } from '@/utils/auth'
+import { isHttpFailure, transportFailureText } from '@/utils/request'
 import { signInToChat } from '@/utils/chatSignIn'
 import type { UserInfo } from '@/api/login'
 
@@ -28,8 +29,34 @@ export function setCookie() {
   platform.cookies.set(config.chatUrl, `pw=${userName}${settings.chatCookieSuffix}; ${COOKIE_ATTRIBUTES}`)
 }
 
+/**
+ * The poll's calls to the chat server report a network failure once per outage: the token of the
+ * sign-in during which it was said, until a call gets through or the user signs in again.
+ */
+let outageToken: string | null = null
+const QUIET = { quietTransport: true }
+
+function reachedChatServer() {
+  outageToken = null
+}
+
+function unreachable(err: unknown): boolean {
+  if (!isHttpFailure(err)) return false
+  const token = getToken()
+  if (outageToken !== token) {
+    outageToken = token
+    platform.ui.toast(transportFailureText(err.errMsg))
+  }
+  return true
+}
+
 function chatSignIn() {
-  signInToChat(storedUser()).catch(() => platform.ui.toast('登录失效，请重新登录'))
+  signInToChat(storedUser(), QUIET).then(reachedChatServer, (err: unknown) => {
+    if (unreachable(err)) return
+    reachedChatServer()
+    // The chat server answered and refused the sign-in.
+    platform.ui.toast('登录失效，请重新登录')
+  })
 }
 
 /** One look at the chat server: unread badge, cookies, and a new chat sign-in when needed. */
@@ -42,15 +69,18 @@ export function pollTick() {
     if (storedUser().userName) chatSignIn()
     return
   }
-  store.RefreshChatDot().then(
+  store.RefreshChatDot(QUIET).then(
     (reply) => {
+      reachedChatServer()
       if (!reply.data) return chatSignIn()
       const total = chatUnreadTotal(reply.data)
       if (total > 0) platform.router.setTabBarBadge(0, String(total))
       else platform.router.removeTabBarBadge(0)
       platform.badge.setAppBadge(total)
     },
-    () => undefined,
+    (err: unknown) => {
+      if (!unreachable(err)) reachedChatServer()
+    },
   )
 }
 

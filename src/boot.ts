@@ -2,15 +2,17 @@
 // root, the app's launch and show steps, and the entry screen.
 import { createApp, type App as VueApp } from 'vue'
 import App from '@/App.vue'
-import { registerAppGlobals } from '@/appGlobals'
+import { registerAppGlobals } from '@/templateGlobals'
 import { App as AppObject } from '@/appObject'
 import { installPlatform, type Platform } from '@/platform'
 import { installLoginGate } from '@/permission'
+import { wireRequestLayer } from '@/requestWiring'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 export function bootApp(p: Platform, el: string | Element): VueApp {
   installPlatform(p)
+  wireRequestLayer()
   const pinia = createStore()
   useUserStore()
   installLoginGate()

@@ -1,6 +1,6 @@
 // The login gate: without a token only the white list opens; with one, a navigation to the
 // sign-in screen itself becomes a relaunch of it on an empty page stack.
-import { platform, type NavigationFailure } from '@/platform'
+import { platform, type NavigationFailure, logger } from '@/platform'
 import type { NavigationKind } from '@/platform/router/router'
 import { getToken, showLoginDialog } from '@/utils/auth'
 
@@ -54,7 +54,7 @@ export function installLoginGate(): () => void {
   const removers = KINDS.map((kind) =>
     platform.router.addInterceptor(kind, {
       invoke: ({ url }) => gateAllows(kind, url),
-      fail: (failure: NavigationFailure) => console.warn(`[gate] ${kind} failed`, failure.errMsg),
+      fail: (failure: NavigationFailure) => logger.warn('gate', `${kind} failed`, failure.errMsg),
     }),
   )
   return () => removers.forEach((remove) => remove())

@@ -2,6 +2,14 @@
 // Tests and journeys queue a script under STREAM_SCRIPT (fixture.control.script, or
 // POST /__fixture/script/ai-stream); without one a stream writes the normal growing answer.
 
+/** The error of a scripted drop: the server breaks the connection off and reports nothing. */
+export class ScriptedDrop extends Error {
+  constructor() {
+    super('connection dropped')
+    this.name = 'ScriptedDrop'
+  }
+}
+
 export const STREAM_SCRIPT = 'ai-stream'
 
 /** One step of a stream. */
@@ -100,7 +108,7 @@ export function streamOf(
         if ('drop' in step) {
           // What was written reaches the app before the break (erroring drops what is still queued).
           for (let i = 0; i < 200 && (controller.desiredSize ?? 1) < 1; i++) await sleep(5)
-          controller.error(new Error('connection dropped'))
+          controller.error(new ScriptedDrop())
           return
         }
         const text =

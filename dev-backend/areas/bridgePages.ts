@@ -11,6 +11,7 @@ export const BRIDGE_PAGE_DIR = resolve(import.meta.dirname, '../static/bridge')
 const TYPES: Record<string, string> = {
   'page.html': 'text/html; charset=utf-8',
   'preview.html': 'text/html; charset=utf-8',
+  'probe.html': 'text/html; charset=utf-8',
   'manual.pdf': 'application/pdf',
 }
 

@@ -1,7 +1,7 @@
 // The AI screens' calls: saved chat records, the daily quota, the professional assistants'
 // configuration, the pages next to a cited manual page and the preview addresses of cited sources.
 // The answer streams are not calls of this module.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import { segment } from './path'
 import type { AiChatRecord, PageQuery } from './types'
 
@@ -9,10 +9,10 @@ import type { AiChatRecord, PageQuery } from './types'
 export interface AiCitation {
   /** The citation number; 0 or absent: the list shows the row's position from 1. */
   index?: number
-  /** 2: a chunk of a document the back end holds; any other value: an outside source. */
-  type?: number
-  /** Kind of the document behind an own chunk: 1 cloud-disk file, 2 PDF, 3 web page, 4 video. */
-  bookType?: number
+  /** 2: a chunk of a document the back end holds; any other value: an outside source (a number or its text). */
+  type?: number | string
+  /** Kind of the document behind an own chunk: 1 cloud-disk file, 2 PDF, 3 web page, 4 video (a number or its text). */
+  bookType?: number | string
   /** The chunk's id in the search index (sent as esId). */
   id?: string | number
   title?: string
@@ -95,7 +95,11 @@ export interface AiSourcePreviewQuery {
 
 /** A page of the user's saved records of one assistant. */
 export function getMyList(query: AiHistoryQuery) {
-  return request<ApiReply<never, AiChatRecord>>({ url: '/ai/aiChat/my', params: query })
+  return request<ApiReply<never, AiChatRecord>>({
+    url: '/ai/aiChat/my',
+    params: query,
+    userAction: isFirstPage(query),
+  })
 }
 
 /** Switches the like mark of an answer. */

@@ -1,7 +1,7 @@
 // Calls of the chat server. Each goes to its full address below chatUrl, so it carries neither
 // the back end's login token nor its channel header.
 import config from '@/config'
-import request, { type ApiReply } from '@/utils/request'
+import request, { type ApiReply, type RequestConfig } from '@/utils/request'
 
 export interface ChatDotEntry {
   noreadnum: number | string
@@ -50,22 +50,26 @@ export interface ShareToGroup {
   content: string
 }
 
-function chatCall<T extends ApiReply>(path: string, data?: unknown) {
+/** How a chat call reports a transport failure: the poll says it once per outage itself. */
+export type ChatCallOptions = Pick<RequestConfig, 'quietTransport'>
+
+function chatCall<T extends ApiReply>(path: string, data?: unknown, options: ChatCallOptions = {}) {
   return request<T>({
     url: path,
     baseUrl: config.chatUrl + path,
     method: 'post',
     headers: { isToken: false },
     data,
+    ...options,
   })
 }
 
-export function loginByChat(token: string) {
-  return chatCall<ApiReply<ChatUser>>('/login/index/ajaxlogin', { token })
+export function loginByChat(token: string, options?: ChatCallOptions) {
+  return chatCall<ApiReply<ChatUser>>('/login/index/ajaxlogin', { token }, options)
 }
 
-export function getChatDot() {
-  return chatCall<ApiReply<ChatDot>>('/index/index/getchatconfig')
+export function getChatDot(options?: ChatCallOptions) {
+  return chatCall<ApiReply<ChatDot>>('/index/index/getchatconfig', undefined, options)
 }
 
 export function getChatNum() {

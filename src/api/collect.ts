@@ -1,5 +1,5 @@
 // Favourites. Kind "1" is a knowledge base.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { PageQuery } from './types'
 
 export type CollectType = '1'
@@ -41,5 +41,9 @@ export function cancelCollect(data: CollectItem) {
 }
 
 export function getCollectList(query: PageQuery & { type: CollectType; keyword?: string }) {
-  return request<ApiReply<never, CollectRecord>>({ url: '/vask/brelvox/app/collect/list', params: query })
+  return request<ApiReply<never, CollectRecord>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/collect/list',
+    params: query,
+  })
 }

@@ -1,6 +1,6 @@
 // The community's back end: the supply market (purchase needs, outsourcing projects, products for
 // sale, price offers) and questions with their answers, replies, likes and rewards.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { CommentTree, NewComment } from './comment'
 import { segment } from './path'
 import type { PageQuery } from './types'
@@ -183,11 +183,19 @@ const APP = '/vask/brelvox/app'
 // ---------------------------------------------------------------- purchase needs and outsourcing
 
 export function getMarketList(query: MarketQuery) {
-  return request<ApiReply<never, MarketItem>>({ url: `${APP}/market/list`, params: query })
+  return request<ApiReply<never, MarketItem>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/market/list`,
+    params: query,
+  })
 }
 
 export function getMyMarketList(query: PageQuery & { fromType: MarketFromType }) {
-  return request<ApiReply<never, MarketItem>>({ url: `${APP}/market/mylist`, params: query })
+  return request<ApiReply<never, MarketItem>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/market/mylist`,
+    params: query,
+  })
 }
 
 export function getMarketInfo(id: number | string) {
@@ -195,12 +203,12 @@ export function getMarketInfo(id: number | string) {
 }
 
 export function addMarket(data: MarketItem) {
-  return request<ApiReply>({ url: `${APP}/market`, method: 'post', data })
+  return request<ApiReply>({ url: `${APP}/market`, method: 'post', data, userAction: true })
 }
 
 /** The whole record as loaded, with its edits. */
 export function editMarket(data: MarketItem & { id: number }) {
-  return request<ApiReply>({ url: `${APP}/market`, method: 'put', data })
+  return request<ApiReply>({ url: `${APP}/market`, method: 'put', data, userAction: true })
 }
 
 export function deleteMarket(id: number | string) {
@@ -210,11 +218,19 @@ export function deleteMarket(id: number | string) {
 // ---------------------------------------------------------------- products for sale
 
 export function getMarketSaleList(query: MarketSaleQuery) {
-  return request<ApiReply<never, ProductSale>>({ url: `${APP}/marketSale/list`, params: query })
+  return request<ApiReply<never, ProductSale>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/marketSale/list`,
+    params: query,
+  })
 }
 
 export function getMyMarketSaleList(query: PageQuery) {
-  return request<ApiReply<never, ProductSale>>({ url: `${APP}/marketSale/mylist`, params: query })
+  return request<ApiReply<never, ProductSale>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/marketSale/mylist`,
+    params: query,
+  })
 }
 
 export function getMarketSaleInfo(id: number | string) {
@@ -222,12 +238,12 @@ export function getMarketSaleInfo(id: number | string) {
 }
 
 export function addMarketSale(data: ProductSale) {
-  return request<ApiReply>({ url: `${APP}/marketSale`, method: 'post', data })
+  return request<ApiReply>({ url: `${APP}/marketSale`, method: 'post', data, userAction: true })
 }
 
 /** The whole record as loaded, with its edits. */
 export function editMarketSale(data: ProductSale & { id: number }) {
-  return request<ApiReply>({ url: `${APP}/marketSale`, method: 'put', data })
+  return request<ApiReply>({ url: `${APP}/marketSale`, method: 'put', data, userAction: true })
 }
 
 export function deleteMarketSale(id: number | string) {
@@ -237,17 +253,22 @@ export function deleteMarketSale(id: number | string) {
 // ---------------------------------------------------------------- price offers
 
 export function addMarketPrice(data: PriceOffer) {
-  return request<ApiReply>({ url: `${APP}/marketPrice`, method: 'post', data })
+  return request<ApiReply>({ url: `${APP}/marketPrice`, method: 'post', data, userAction: true })
 }
 
 /** Offers the user made. */
 export function getMarketMyPutPriceList(query: PageQuery) {
-  return request<ApiReply<never, PriceOfferRow>>({ url: `${APP}/marketPrice/putPriceList`, params: query })
+  return request<ApiReply<never, PriceOfferRow>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/marketPrice/putPriceList`,
+    params: query,
+  })
 }
 
 /** The user's needs with the number of offers on each. */
 export function getMarketRecivePriceList(query: PageQuery & { fromType: 'need' }) {
   return request<ApiReply<never, ReceivedOfferNeed>>({
+    userAction: isFirstPage(query),
     url: `${APP}/marketPrice/recivePriceList`,
     params: query,
   })
@@ -256,6 +277,7 @@ export function getMarketRecivePriceList(query: PageQuery & { fromType: 'need' }
 /** Offers received on one of the user's needs. */
 export function getMarketRecivePriceSubList(query: PageQuery & { marketId: number | string }) {
   return request<ApiReply<never, PriceOfferRow>>({
+    userAction: isFirstPage(query),
     url: `${APP}/marketPrice/recivePriceSubList`,
     params: query,
   })
@@ -280,7 +302,11 @@ export function deleteMarketPrice(id: number | string) {
 // ---------------------------------------------------------------- questions
 
 export function getQuestionList(query: QuestionQuery) {
-  return request<ApiReply<never, Question>>({ url: `${APP}/question/list`, params: query })
+  return request<ApiReply<never, Question>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/question/list`,
+    params: query,
+  })
 }
 
 /** The back end lists the signed-in user's questions. */
@@ -294,11 +320,11 @@ export function getQuestionInfo(id: number | string) {
 
 /** `content` percent-encoded by the caller (`encodeAnswerContent`). */
 export function addQuestion(data: Question) {
-  return request<ApiReply>({ url: `${APP}/question`, method: 'post', data })
+  return request<ApiReply>({ url: `${APP}/question`, method: 'post', data, userAction: true })
 }
 
 export function editQuestion(data: Question & { id: number }) {
-  return request<ApiReply>({ url: `${APP}/question`, method: 'put', data })
+  return request<ApiReply>({ url: `${APP}/question`, method: 'put', data, userAction: true })
 }
 
 export function deleteQuestion(id: number | string) {
@@ -316,7 +342,7 @@ export function getListCommentVo(questionId: number | string, sort: 0 | 1) {
 
 /** An answer (type 0) carries its content percent-encoded, a reply (type 1) as typed. */
 export function addQuestionComment(data: NewComment) {
-  return request<ApiReply>({ url: `${APP}/questionComment`, method: 'post', data })
+  return request<ApiReply>({ url: `${APP}/questionComment`, method: 'post', data, userAction: true })
 }
 
 export function deleteQuestionComment(id: number | string) {
@@ -333,5 +359,10 @@ export function cancelLikeComment(id: number | string) {
 
 /** An administrator's coin reward of an answer or reply; the reply's `msg` is shown. This path has no "/vask/brelvox" prefix. */
 export function rewardBi(data: { id: number; rewardBi: number | string }) {
-  return request<ApiReply>({ url: '/app/questionComment/rewardQuestionBi', method: 'post', data })
+  return request<ApiReply>({
+    url: '/app/questionComment/rewardQuestionBi',
+    method: 'post',
+    data,
+    userAction: true,
+  })
 }

@@ -1,6 +1,6 @@
 // Reference-library calls: document downloads, share data, video books and their play addresses,
 // product models, fault codes, parameters and instructions.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { BookType } from '@/utils/dict'
 import { segment } from './path'
 import type { BookPreview, PageQuery } from './types'
@@ -214,11 +214,16 @@ export function previewUrl(id: number | string) {
 // ---------------------------------------------------------------- product models
 
 export function getBookModelList(query: BookModelQuery) {
-  return request<ApiReply<never, ZvBookModel>>({ url: '/vask/brelvox/app/bookModel/list', params: query })
+  return request<ApiReply<never, ZvBookModel>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/bookModel/list',
+    params: query,
+  })
 }
 
 export function getBookModelAboutList(query: BookModelQuery) {
   return request<ApiReply<never, ZvBookModel>>({
+    userAction: isFirstPage(query),
     url: '/vask/brelvox/app/bookModel/aboutList',
     params: query,
   })
@@ -240,7 +245,11 @@ export function getErrcodeCategory(brandId: number | string) {
 }
 
 export function getErrcodeList(query: ErrcodeListQuery) {
-  return request<ApiReply<never, ZvErrcode>>({ url: '/vask/brelvox/app/errcode/list', params: query })
+  return request<ApiReply<never, ZvErrcode>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/errcode/list',
+    params: query,
+  })
 }
 
 /** The entries of one fault code (from a search hit: its `mysqlTableId`). */

@@ -1,6 +1,6 @@
 // The shared cloud disk: folders, preview, the rights check before a download and the link for
 // downloading on a computer. Paths are full cloud-disk paths.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { PageQuery } from './types'
 
 /**
@@ -47,7 +47,12 @@ export interface DiskLinkQuery {
 }
 
 export function getList(data: DiskListQuery) {
-  return request<ApiReply<DiskListing>>({ url: '/vask/brelvox/app/disk/list', method: 'post', data })
+  return request<ApiReply<DiskListing>>({
+    userAction: isFirstPage(data),
+    url: '/vask/brelvox/app/disk/list',
+    method: 'post',
+    data,
+  })
 }
 
 /** The file's preview address, in msg. */

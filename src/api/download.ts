@@ -1,5 +1,5 @@
 // The download history: the files the user has downloaded, as the back end recorded them.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import { segment } from './path'
 import type { HistoryQuery } from './review'
 
@@ -19,7 +19,11 @@ export interface DownloadRecord {
 }
 
 export function downloadList(query: HistoryQuery) {
-  return request<ApiReply<never, DownloadRecord>>({ url: '/vask/brelvox/app/download/list', params: query })
+  return request<ApiReply<never, DownloadRecord>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/download/list',
+    params: query,
+  })
 }
 
 export function deleteDownload(id: number | string) {

@@ -1,7 +1,7 @@
 // Back-end calls shared by several areas: home data, configuration, searches, brands, library
 // categories and documents, the user's home entries, the AI lists, feedback and the version check.
 import { platform } from '@/platform'
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { BookType, IndexMenu, SavedIndexMenu } from '@/utils/dict'
 import { segment } from './path'
 import type { AiChatRecord, BookPreview, MysqlTableName, PageQuery, SearchPageQuery, ZvBook } from './types'
@@ -311,7 +311,7 @@ export function checkVersion() {
 }
 
 export function feedbackApi(data: FeedbackForm) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/feedback', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/feedback', method: 'post', data, userAction: true })
 }
 
 /** Not called by any screen. */
@@ -322,27 +322,51 @@ export function getOSSApi() {
 // ---------------------------------------------------------------- searches
 
 export function search(query: SearchQuery) {
-  return request<ApiReply<never, SearchHit>>({ url: '/vask/brelvox/app/search', params: query })
+  return request<ApiReply<never, SearchHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search',
+    params: query,
+  })
 }
 
 export function searchMember(query: SearchQuery) {
-  return request<ApiReply<never, SearchHit>>({ url: '/vask/brelvox/app/search/searchMember', params: query })
+  return request<ApiReply<never, SearchHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search/searchMember',
+    params: query,
+  })
 }
 
 export function searchVideo(query: KeywordSearchQuery) {
-  return request<ApiReply<never, VideoHit>>({ url: '/vask/brelvox/app/search/video', params: query })
+  return request<ApiReply<never, VideoHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search/video',
+    params: query,
+  })
 }
 
 export function searchDisk(query: KeywordSearchQuery) {
-  return request<ApiReply<never, CloudHit>>({ url: '/vask/brelvox/app/search/netdisk', params: query })
+  return request<ApiReply<never, CloudHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search/netdisk',
+    params: query,
+  })
 }
 
 export function searchErrcode(query: KeywordSearchQuery) {
-  return request<ApiReply<never, ErrcodeHit>>({ url: '/vask/brelvox/app/search/errcode', params: query })
+  return request<ApiReply<never, ErrcodeHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search/errcode',
+    params: query,
+  })
 }
 
 export function searchKnowkedge(query: KeywordSearchQuery) {
-  return request<ApiReply<never, KnowledgeHit>>({ url: '/vask/brelvox/app/search/knowledge', params: query })
+  return request<ApiReply<never, KnowledgeHit>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/search/knowledge',
+    params: query,
+  })
 }
 
 /** The matching pages of one hit: in `data`, not in `rows`. */
@@ -370,7 +394,11 @@ export function bookInfo(id: number | string) {
 }
 
 export function bookList(query: BookListQuery) {
-  return request<ApiReply<never, ZvBook>>({ url: '/vask/brelvox/app/book/list', params: query })
+  return request<ApiReply<never, ZvBook>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/book/list',
+    params: query,
+  })
 }
 
 // ---------------------------------------------------------------- brands and library categories
@@ -423,7 +451,7 @@ export function getIndexMineBrands(query: { userId: number | string }) {
 }
 
 export function saveIndexMenu(data: Omit<IndexMenu, 'id'>) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/indexMenus', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/indexMenus', method: 'post', data, userAction: true })
 }
 
 export function deleteIndexMenu(id: number | string) {
@@ -442,5 +470,9 @@ export function getAitoolList() {
 }
 
 export function getAiChatList(query: AiChatListQuery) {
-  return request<ApiReply<never, AiChatRecord>>({ url: '/vask/brelvox/app/aiChat/list', params: query })
+  return request<ApiReply<never, AiChatRecord>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/aiChat/list',
+    params: query,
+  })
 }

@@ -1,6 +1,6 @@
 // Knowledge bases (the back end's "knowledge"), their files ("book") and labels, and adding a
 // library record to one of the user's own bases.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { BookPublicType, BookType } from '@/utils/dict'
 import { segment } from './path'
 import type { BookPreview, MysqlTableName, PageQuery, ReviewStatus } from './types'
@@ -145,11 +145,11 @@ export interface BookLabelEdit {
 // ---------------------------------------------------------------- knowledge bases
 
 export function addKnowledge(data: NewKnowledge) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/knowledge', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/knowledge', method: 'post', data, userAction: true })
 }
 
 export function editKnowledge(data: KnowledgeEdit) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/knowledge', method: 'put', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/knowledge', method: 'put', data, userAction: true })
 }
 
 export function getKnowledgeInfo(id: number | string) {
@@ -158,11 +158,19 @@ export function getKnowledgeInfo(id: number | string) {
 
 /** A user's bases as others may see them. */
 export function getKnowledgeList(query: KnowledgeListQuery) {
-  return request<ApiReply<never, KnowledgeBase>>({ url: '/vask/brelvox/app/knowledge/list', params: query })
+  return request<ApiReply<never, KnowledgeBase>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/knowledge/list',
+    params: query,
+  })
 }
 
 export function getMyKnowledgeList(query: MyKnowledgeQuery) {
-  return request<ApiReply<never, KnowledgeBase>>({ url: '/vask/brelvox/app/knowledge/my', params: query })
+  return request<ApiReply<never, KnowledgeBase>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/knowledge/my',
+    params: query,
+  })
 }
 
 /** The user's bases to choose from; takes no filter. */
@@ -177,6 +185,7 @@ export function getMyKnowledgeSettingList() {
 
 export function indexKnowledgeList(query: RecommendQuery) {
   return request<ApiReply<never, KnowledgeBase>>({
+    userAction: isFirstPage(query),
     url: '/vask/brelvox/app/knowledge/recommendV2',
     params: query,
   })
@@ -185,11 +194,11 @@ export function indexKnowledgeList(query: RecommendQuery) {
 // ---------------------------------------------------------------- files
 
 export function addBook(data: Omit<KnowledgeFileForm, 'bookId'>) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/book', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/book', method: 'post', data, userAction: true })
 }
 
 export function editBook(data: KnowledgeFileForm & { bookId: number }) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/book', method: 'put', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/book', method: 'put', data, userAction: true })
 }
 
 export function delBook(id: number | string) {
@@ -201,7 +210,11 @@ export function getBookInfo(id: number | string) {
 }
 
 export function fileList(query: FileListQuery) {
-  return request<ApiReply<never, KnowledgeFile>>({ url: '/vask/brelvox/app/book/userBook', params: query })
+  return request<ApiReply<never, KnowledgeFile>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/book/userBook',
+    params: query,
+  })
 }
 
 export function previewBook(id: number | string) {
@@ -210,7 +223,13 @@ export function previewBook(id: number | string) {
 
 /** The one call of these modules with a form body. */
 export function joinMyBook(data: JoinMyBookForm) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/book/join', method: 'post', data, formType: true })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/book/join',
+    method: 'post',
+    data,
+    formType: true,
+    userAction: true,
+  })
 }
 
 // ---------------------------------------------------------------- labels
@@ -225,11 +244,11 @@ export function getBookLabel(labelId: number | string | null | undefined) {
 }
 
 export function addBookLabel(data: NewBookLabel) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/bookLabel', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/bookLabel', method: 'post', data, userAction: true })
 }
 
 export function updateBookLabel(data: BookLabelEdit) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/bookLabel', method: 'put', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/bookLabel', method: 'put', data, userAction: true })
 }
 
 /** Not called by any screen. */
@@ -239,5 +258,10 @@ export function delBookLabel(id: number | string) {
 
 /** Not called by any screen: puts a file under a label. */
 export function editBookLabel(data: { bookId: number; labelId: number }) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/book/editLabel', method: 'post', data })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/book/editLabel',
+    method: 'post',
+    data,
+    userAction: true,
+  })
 }

@@ -50,6 +50,7 @@ export function login(username: string, password: string, code: string, uuid: st
   return request<ApiReply<{ access_token: string; expires_in?: number }>>({
     url: '/auth/loginByPassword',
     headers: { isToken: false },
+    userAction: true,
     method: 'post',
     data: { username, password, code, uuid },
   })
@@ -64,7 +65,13 @@ export function logout() {
 }
 
 export function register(form: RegisterForm) {
-  return request<ApiReply>({ url: '/auth/register', headers: { isToken: false }, method: 'post', data: form })
+  return request<ApiReply>({
+    url: '/auth/register',
+    headers: { isToken: false },
+    method: 'post',
+    data: form,
+    userAction: true,
+  })
 }
 
 /** Asks for an SMS code; the body is the base64 RSA ciphertext of {"mobile":…,"type":…}. */
@@ -79,6 +86,7 @@ export async function getSmsCode(data: { mobile: string; type: SmsCodeType }) {
   return request<ApiReply>({
     url: '/auth/sms',
     headers: { isToken: false },
+    userAction: true,
     method: 'post',
     timeout: 20000,
     data: body,

@@ -1,5 +1,5 @@
 // The case library: Markdown articles ("md") and their comments.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { CommentTree, NewComment } from './comment'
 import { segment } from './path'
 import type { PageQuery } from './types'
@@ -65,12 +65,20 @@ export interface NewCase {
 const MD = '/vask/brelvox/app/md'
 
 export function getMdList(query: CaseListQuery) {
-  return request<ApiReply<never, CaseArticle>>({ url: `${MD}/list`, params: query })
+  return request<ApiReply<never, CaseArticle>>({
+    userAction: isFirstPage(query),
+    url: `${MD}/list`,
+    params: query,
+  })
 }
 
 /** `userId` 0 when the screen has none; the back end lists the signed-in user's cases. */
 export function getMyMdList(query: PageQuery & { userId: number | string }) {
-  return request<ApiReply<never, CaseArticle>>({ url: `${MD}/mylist`, params: query })
+  return request<ApiReply<never, CaseArticle>>({
+    userAction: isFirstPage(query),
+    url: `${MD}/mylist`,
+    params: query,
+  })
 }
 
 export function getMdFilter() {
@@ -82,12 +90,12 @@ export function getMdInfo(mdId: number | string) {
 }
 
 export function addMd(data: NewCase) {
-  return request<ApiReply>({ url: MD, method: 'post', data })
+  return request<ApiReply>({ url: MD, method: 'post', data, userAction: true })
 }
 
 /** The case as `getMdInfo` gave it, with its edits; `mdId` travels in the body. */
 export function editMd(data: CaseArticle) {
-  return request<ApiReply>({ url: MD, method: 'put', data })
+  return request<ApiReply>({ url: MD, method: 'put', data, userAction: true })
 }
 
 export function deleteMd(mdId: number | string) {
@@ -100,7 +108,7 @@ export function getListCommentVoOfMd(mdId: number | string) {
 
 /** Case comments travel as typed. */
 export function addMdComment(data: NewComment) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/mdComment', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/mdComment', method: 'post', data, userAction: true })
 }
 
 export function deleteMdComment(id: number | string) {

@@ -1,5 +1,5 @@
 // The browse history: what the user has opened, as the back end recorded it.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import { segment } from './path'
 import type { PageQuery } from './types'
 
@@ -23,7 +23,11 @@ export interface HistoryQuery extends PageQuery {
 }
 
 export function previewList(query: HistoryQuery) {
-  return request<ApiReply<never, PreviewRecord>>({ url: '/vask/brelvox/app/review/list', params: query })
+  return request<ApiReply<never, PreviewRecord>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/review/list',
+    params: query,
+  })
 }
 
 export function deletePreview(id: number | string) {

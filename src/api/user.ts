@@ -1,5 +1,5 @@
 // Coin records, teaching videos, a user's public card and the daily sign-in.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import { segment } from './path'
 import type { PageQuery } from './types'
 
@@ -81,7 +81,11 @@ export function isAdmin() {
 
 /** The signed-in user's coin records (the back end goes by the token, not by `userId`). */
 export function moneyLogList(query: PageQuery & { userId: number | string }) {
-  return request<ApiReply<never, MoneyLog>>({ url: '/vask/brelvox/app/moneyLog/list', params: query })
+  return request<ApiReply<never, MoneyLog>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/moneyLog/list',
+    params: query,
+  })
 }
 
 export function deletemoneyLog(id: number | string) {
@@ -110,7 +114,11 @@ export function sign() {
 
 /** Not reachable from any screen. */
 export function signList(query: PageQuery) {
-  return request<ApiReply<never, SignRecord>>({ url: '/vask/brelvox/app/sign/list', params: query })
+  return request<ApiReply<never, SignRecord>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/sign/list',
+    params: query,
+  })
 }
 
 /** Not reachable from any screen. */

@@ -1,5 +1,5 @@
 // VIP plans, exchange cards and codes, and the records of redeemed codes.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import { segment } from './path'
 import type { PageQuery } from './types'
 
@@ -58,7 +58,12 @@ export function useExchangeCard(vipId: number | string) {
 
 /** The reply's msg tells the outcome. */
 export function useExchangeCode(code: string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/vip/exchangeCode', method: 'post', data: { code } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/vip/exchangeCode',
+    method: 'post',
+    data: { code },
+    userAction: true,
+  })
 }
 
 export function useExchangeDayCard() {
@@ -67,6 +72,7 @@ export function useExchangeDayCard() {
 
 export function myVipCodeRecordList(query: PageQuery & { userId: number | string }) {
   return request<ApiReply<never, VipCodeRecord>>({
+    userAction: isFirstPage(query),
     url: '/vask/brelvox/app/vipCodeRecord/list',
     params: query,
   })

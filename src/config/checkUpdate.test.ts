@@ -15,7 +15,6 @@ function setup(device: TestPlatformOptions['device'] = {}) {
   t.signIn(1)
   resetUpdatePrompt()
   t.ui.autoAnswer = () => true
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
 }
 beforeEach(() => setup())
 

@@ -5,7 +5,7 @@
 // the full update.
 import { checkVersion, type AppVersion } from '@/api/index'
 import { settings } from '@/config'
-import { platform, type DevicePlatform, type InstallFailure } from '@/platform'
+import { platform, type DevicePlatform, type InstallFailure, logger } from '@/platform'
 import { navigateToAppMarket } from './appMarket'
 
 /** The version rows' name of each device platform. */
@@ -23,7 +23,7 @@ export function resetUpdatePrompt() {
   promptShown = false
 }
 
-const log = (what: string) => (detail: unknown) => console.info('[update]', what, detail)
+const log = (what: string) => (detail: unknown) => logger.info('update', what, detail)
 
 function alert(content: string) {
   return platform.ui.modal({ content, showCancel: false })

@@ -1,3 +1,4 @@
+import { logger } from './log'
 import type { EventBus, EventHandler } from './types'
 
 /** The app-wide event bus. */
@@ -29,7 +30,7 @@ export function createEventBus(): EventBus {
         try {
           handler(...args)
         } catch (err) {
-          console.error(`[events] handler of "${name}" failed`, err)
+          logger.error('events', `handler of "${name}" failed`, err)
         }
       }
     },

@@ -1,3 +1,4 @@
+import { logger } from './log'
 import type { Router } from './router/router'
 import type { AppLifecycleService } from './types'
 
@@ -11,7 +12,7 @@ export function createAppLifecycle(router: Router): AppLifecycleService {
       try {
         h()
       } catch (err) {
-        console.error('[app] lifecycle handler failed', err)
+        logger.error('app', 'lifecycle handler failed', err)
       }
     }
   }

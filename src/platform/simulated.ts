@@ -3,6 +3,7 @@
 // picker and the iOS upload control's file choice). Each is simulated from
 // what the app expects of it and records what it was given; its outcome comes from a chooser:
 // a sheet marked as simulated in the browser, a scripted queue in tests.
+import { logger } from './log'
 import type {
   AdCloseResult,
   AdError,
@@ -153,7 +154,7 @@ export function createSimulatedServices(
       try {
         l[kind]?.(permissions)
       } catch (err) {
-        console.error('[permissions] listener failed', err)
+        logger.error('permissions', 'listener failed', err)
       }
     }
   }
@@ -190,7 +191,7 @@ export function createSimulatedServices(
             // WeChat tells the back end before the app hears of the outcome.
             await hooks
               .onPayServerNotice(notice)
-              .catch((err) => console.error('[pay] server notice failed', err))
+              .catch((err) => logger.error('pay', 'server notice failed', err))
           }
           return { errMsg: 'requestPayment:ok' }
         }
@@ -248,7 +249,7 @@ export function createSimulatedServices(
             // The ad network reports to the back end before the player closes.
             await hooks
               .onAdServerCallback(data)
-              .catch((err) => console.error('[ads] server callback failed', err))
+              .catch((err) => logger.error('ads', 'server callback failed', err))
           }
           return { isEnded: true }
         }

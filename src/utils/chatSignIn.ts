@@ -1,6 +1,7 @@
 // Signing the user in to the chat server, and the tries that follow a sign-in: at once and,
 // while it fails, again every 2000 ms, at most 11 more times. The tries outlive the sign-in
 // screen; a sign-out or a new sign-in stops them.
+import type { ChatCallOptions } from '@/api/chat'
 import type { UserInfo } from '@/api/login'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
@@ -11,9 +12,9 @@ const RETRY_DELAY = 2000
 const MAX_RETRIES = 10
 
 /** One chat sign-in with a fresh token built from the user. */
-export async function signInToChat(user: Partial<UserInfo>): Promise<void> {
+export async function signInToChat(user: Partial<UserInfo>, options?: ChatCallOptions): Promise<void> {
   const token = await generateToken(chatClaimsOf(user))
-  await useUserStore().LoginByChat(token)
+  await useUserStore().LoginByChat(token, options)
 }
 
 let run = 0

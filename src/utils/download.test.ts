@@ -114,17 +114,17 @@ describe('downloadLibraryFile', () => {
     expect(t.ui.loading).toBeNull()
     expect(probe.calls).toEqual([true])
 
-    // The indicator follows the task: created, started, connected, then whole percentages.
-    const size = file.size
-    const piece = Math.ceil(size / 4)
-    const percents = [piece, 2 * piece, 3 * piece, size].map((n) =>
-      Math.floor((Math.min(n, size) / size) * 100),
-    )
+    // The indicator follows the task: created, started, connected, then whole percentages
+    // (the fixture's 601-byte file arrives in pieces of 151 bytes).
+    expect(file.size).toBe(601)
     expect(t.ui.loadingTexts).toEqual([
       '下载中',
       '正在下载……',
       '连接到服务器',
-      ...percents.map((p) => `正在下载${p}%`),
+      '正在下载25%',
+      '正在下载50%',
+      '正在下载75%',
+      '正在下载100%',
     ])
   })
 
@@ -132,7 +132,6 @@ describe('downloadLibraryFile', () => {
     t.signIn(1)
     await t.fs.write('_downloads/HT600系列选型手册.pdf', new Blob(['old']))
     vi.spyOn(t.fs, 'remove').mockRejectedValueOnce(new Error('busy'))
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const probe = doneProbe()
     await downloadLibraryFile('HT600系列选型手册', 1, 2, probe.done)
     await probe.called
@@ -162,7 +161,6 @@ describe('downloadLibraryFile', () => {
     vi.spyOn(t.fs, 'write').mockImplementation((path, data) =>
       path.startsWith(PUBLIC_DOWNLOAD_FOLDER) ? Promise.reject(new Error('no storage')) : write(path, data),
     )
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const probe = doneProbe()
     await downloadLibraryFile('HT600系列选型手册', 1, 2, probe.done)
     await probe.called
@@ -190,7 +188,6 @@ describe('downloadLibraryFile', () => {
 
   it('gives up after 3 retries: "下载失败", nothing saved, done not called', async () => {
     fakeTimers()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     t.signIn(1)
     t.fixture.control.force({ path: '/library/files/1', drop: true, times: 4 })
     const probe = doneProbe()

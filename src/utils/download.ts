@@ -3,7 +3,7 @@
 // name, opened with the system's viewer and, on Android, copied to the public download folder.
 import { downloadBook, type BookDownload, type DownloadKind } from '@/api/data'
 import PAY from '@/config/pay'
-import { platform } from '@/platform'
+import { platform, logger } from '@/platform'
 import { rememberDownload } from './downloadIndex'
 import { downloadWithProgress } from './downloadTask'
 import { downloadFolder, libraryFileName, localPath, PUBLIC_DOWNLOAD_FOLDER, withoutTags } from './fileName'
@@ -12,7 +12,7 @@ const LIBRARY_TASK = { timeout: 10_000, retry: 3, retryInterval: 5_000 }
 
 export type DownloadDone = (saved: true) => void
 
-const logged = (what: string) => (err: unknown) => console.warn(`[download] ${what}`, err)
+const logged = (what: string) => (err: unknown) => logger.warn('download', what, err)
 
 /** Removes a file at the path; a failed removal does not hold the download up. */
 export async function removeExisting(path: string) {

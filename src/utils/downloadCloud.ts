@@ -3,7 +3,7 @@
 // app's folder, replacing one of the same name, and opened with the viewer's share menu.
 import { downloadCheck } from '@/api/disk'
 import config from '@/config'
-import { platform } from '@/platform'
+import { platform, logger } from '@/platform'
 import { getToken } from './auth'
 import { removeExisting, type DownloadDone } from './download'
 import { downloadWithProgress } from './downloadTask'
@@ -40,7 +40,7 @@ async function saveCloudFile(
   try {
     await platform.fs.write(local, outcome.blob)
   } catch (err) {
-    console.warn('[downloadCloud] saving failed', err)
+    logger.warn('downloadCloud', 'saving failed', err)
     platform.ui.toast('下载失败')
     platform.ui.hideLoading()
     return
@@ -66,7 +66,7 @@ export async function downloadCloud(path: string, done?: DownloadDone): Promise<
   const device = platform.device.info().platform
   const local = localPath(downloadFolder(device), fileName)
   saveCloudFile(path, fileName, local, device, done).catch((err) =>
-    console.warn('[downloadCloud] failed', err),
+    logger.warn('downloadCloud', 'failed', err),
   )
 }
 

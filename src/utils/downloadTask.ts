@@ -1,7 +1,7 @@
 // A file download as the phone's downloader runs it: states from start to end, a time-out for
 // an answer that does not come, retries after a failed try, and the waiting indicator's text
 // following the state.
-import { platform } from '@/platform'
+import { platform, logger } from '@/platform'
 
 export type DownloadTaskState = 'started' | 'connected' | 'receiving' | 'completed' | 'failed'
 
@@ -83,7 +83,7 @@ export async function runDownloadTask(options: DownloadTaskOptions): Promise<Dow
       return { statusCode: answer.statusCode, blob: answer.blob }
     } catch (failure) {
       if (attempt >= options.retry) {
-        console.warn('[download] failed', options.url, failure)
+        logger.warn('download', 'failed', options.url, failure)
         options.onState?.('failed', { loaded: 0, total: 0 })
         return { statusCode: 0 }
       }
@@ -100,7 +100,7 @@ export function progressTitle(state: DownloadTaskState, { loaded, total }: Downl
     case 'connected':
       return '连接到服务器'
     case 'receiving':
-      return total > 0 ? '正在下载' + Math.floor((loaded / total) * 100) + '%' : null
+      return total > 0 ? '正在下载' + Math.floor((loaded * 100) / total) + '%' : null
     case 'failed':
       return '下载失败'
     default:

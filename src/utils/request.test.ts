@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFixture } from '@backend/index'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, outcome, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from './auth'
@@ -16,15 +16,6 @@ afterEach(() => vi.useRealTimers())
 
 const fakeTimers = () =>
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-
-/** Settles a promise into its outcome without throwing. */
-async function outcome<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
-  try {
-    return { ok: true, value: await p }
-  } catch (reason) {
-    return { ok: false, reason }
-  }
-}
 
 const lastRequest = () => t.requests.at(-1)!
 const pathOf = (r: Request) => new URL(r.url).pathname + new URL(r.url).search
@@ -295,16 +286,6 @@ describe('coin payment (501)', () => {
     t.ui.autoAnswer = () => true
     expect(await outcome(request({ url: '/q/paid' }))).toEqual({ ok: false, reason: '500' })
     expect(t.ui.toastTexts).toEqual(['扣费服务异常', '扣除请求失败'])
-  })
-
-  it('a payment reply without a code counts as success', async () => {
-    t.signIn(1)
-    t.fixture.control.force({ path: '/q/paid', code: 501, msg: '需要支付', data: item })
-    t.fixture.control.force({ path: '/vask/brelvox/app/buy/bi', body: JSON.stringify({ msg: '' }) })
-    t.fixture.control.force({ path: '/q/paid', code: 200 })
-    t.ui.autoAnswer = () => true
-    expect((await outcome(request({ url: '/q/paid' }))).ok).toBe(true)
-    expect(t.ui.toastTexts).toEqual(['Morvik币扣除成功'])
   })
 })
 

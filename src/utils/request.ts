@@ -2,11 +2,9 @@
 // the business codes and every failure message, handled here for all callers.
 import config from '@/config'
 import { platform, type HttpFailure } from '@/platform'
-import { useUserStore } from '@/store/modules/user'
 import { getToken } from './auth'
 import { replyMessage } from './errorCode'
 import { withParams, type QueryParams } from './params'
-import { payBi } from '@/api/pay'
 
 /** The reply envelope of the back end. Some replies carry further top-level fields. */
 export interface ApiReply<D = unknown, R = unknown> {
@@ -45,6 +43,44 @@ export interface RequestConfig {
    * says that the token is already dead.
    */
   quiet401?: boolean
+  /**
+   * A call the user started (a sign-in or form submit, the first page of a list): an HTTP status
+   * other than 200 shows "服务器无响应，请检查网络！" instead of failing in silence. Background calls
+   * (polls, badges, configuration) leave it off.
+   */
+  userAction?: boolean
+  /** A transport failure rejects without its toast: the caller says it (once per outage). */
+  quietTransport?: boolean
+}
+
+/** What start-up hands to the layer: the sign-out of the 401 prompt and the coin payment. */
+export interface RequestSeams {
+  signOut(): Promise<void>
+  payCoins(item: { itemId: string | number; type: string }): Promise<ApiReply>
+}
+
+let seams: RequestSeams | null = null
+
+/** Start-up hands the layer the sign-out and the coin payment (they live above it). */
+export function connectRequestLayer(given: RequestSeams) {
+  seams = given
+}
+
+function requireSeams(): RequestSeams {
+  if (!seams) throw new Error('request layer not connected: call connectRequestLayer at start-up')
+  return seams
+}
+
+/** The sign-out of a 401 prompt; the upload's prompt uses it too. */
+export function signOutForPrompt(): Promise<void> {
+  return requireSeams().signOut()
+}
+
+/** True for the first page of a list query (`pageNum`, or the search calls' `pageNo`, is 1 or absent). */
+export function isFirstPage(query: object | null | undefined): boolean {
+  const q = (query ?? {}) as { pageNum?: unknown; pageNo?: unknown }
+  const page = q.pageNum ?? q.pageNo
+  return page === undefined || page === null || Number(page) === 1
 }
 
 const TOKEN_EXPIRED = 'token_expired'
@@ -78,8 +114,29 @@ export function authHeader(header: Record<string, string>, headers?: { isToken?:
   return header
 }
 
-function replyCode(reply: ApiReply) {
-  return reply.code || 200
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
+
+/**
+ * A reply's `code` read as a number: a number, or a text holding only a number, is that number;
+ * absent and null give null; anything else (a flag, a record, a list, another text) gives NaN.
+ */
+export function readCode(raw: unknown): number | null {
+  if (raw === undefined || raw === null) return null
+  if (typeof raw === 'number') return raw
+  if (typeof raw === 'string' && NUMBER_TEXT.test(raw)) return Number(raw)
+  return Number.NaN
+}
+
+/** The business code of an envelope: absent, null and 0 count as 200; NaN when it is no envelope. */
+function replyCode(reply: ApiReply): number {
+  const code = readCode(reply.code)
+  return code === null || code === 0 ? 200 : code
+}
+
+/** The code of a body, or NaN when the body is no reply envelope (no record, a list, a bad code). */
+export function envelopeCode(body: unknown): number {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return Number.NaN
+  return replyCode(body as ApiReply)
 }
 
 function moneyTip(reply: ApiReply): string {
@@ -101,8 +158,7 @@ function expiredSignIn(): string {
     .then((answer) => {
       tokenExpiredFlag.set(false)
       if (!answer.confirm) return
-      useUserStore()
-        .LogOut()
+      signOutForPrompt()
         .then(() => platform.router.navigateTo('/pages/login'))
         .catch(() => undefined)
     })
@@ -126,14 +182,20 @@ async function payAndRepeat<T extends ApiReply>(
   if (!answer.confirm) throw '用户取消扣除'
   const item = (reply.data ?? {}) as CoinPaymentItem
   platform.ui.showLoading('加载中')
+  let paid: ApiReply
   try {
-    await payBi({ itemId: item.id, type: item.type })
+    paid = await requireSeams().payCoins({ itemId: item.id, type: item.type })
   } catch (err) {
     platform.ui.hideLoading()
     if (err !== 502) platform.ui.toast('扣除请求失败')
     throw err
   }
   platform.ui.hideLoading()
+  // Only a payment reply that carries 200 took the coins; one without a code took nothing.
+  if (readCode(paid?.code) !== 200) {
+    platform.ui.toast(paid?.msg || '扣除失败')
+    throw '扣除失败'
+  }
   platform.ui.toast('Morvik币扣除成功')
   return request<T>({ ...options, params: undefined, _retryCount: repeats })
 }
@@ -160,14 +222,19 @@ export function request<T extends ApiReply = ApiReply>(options: RequestConfig): 
     .then(
       async (res) => {
         platform.ui.hideLoading()
-        if (res.statusCode !== 200) throw NO_RESPONSE
-        if (!res.data || typeof res.data !== 'object') {
+        if (res.statusCode !== 200) {
+          if (options.userAction) platform.ui.toast(NO_RESPONSE)
+          throw NO_RESPONSE
+        }
+        const code = envelopeCode(res.data)
+        if (Number.isNaN(code)) {
           // A body that is no reply envelope is no success, whatever the status says.
           platform.ui.toast(replyMessage(0, ''))
           throw 'invalid reply'
         }
         const reply = res.data as ApiReply
-        const code = replyCode(reply)
+        // A code sent as a text reaches the caller as the number it holds.
+        if (reply.code !== undefined && reply.code !== null) reply.code = code
         const message = replyMessage(code, reply.msg)
         let rejection: unknown = undefined
         let rejected = false
@@ -208,7 +275,8 @@ export function request<T extends ApiReply = ApiReply>(options: RequestConfig): 
         return reply as T
       },
       (err: unknown) => {
-        platform.ui.toast(transportFailureText(isHttpFailure(err) ? err.errMsg : undefined))
+        if (!options.quietTransport)
+          platform.ui.toast(transportFailureText(isHttpFailure(err) ? err.errMsg : undefined))
         throw err
       },
     )

@@ -2,10 +2,17 @@
 // another field, and the reply's business code handled as the request layer does.
 import config from '@/config'
 import { platform } from '@/platform'
-import { useUserStore } from '@/store/modules/user'
 import { replyMessage } from './errorCode'
 import { withParams, type QueryParams } from './params'
-import { authHeader, EXPIRED_PROMPT, isHttpFailure, transportFailureText, type ApiReply } from './request'
+import {
+  authHeader,
+  envelopeCode,
+  EXPIRED_PROMPT,
+  isHttpFailure,
+  signOutForPrompt,
+  transportFailureText,
+  type ApiReply,
+} from './request'
 
 export interface UploadConfig {
   /** Path below the configured baseUrl. */
@@ -45,22 +52,25 @@ export function upload<T extends ApiReply = ApiReply<UploadedFile>>(options: Upl
     })
     .then(
       (res) => {
-        let reply: ApiReply
+        let reply: ApiReply = {}
+        let code = Number.NaN
         try {
           reply = JSON.parse(res.data) as ApiReply
-          if (!reply || typeof reply !== 'object') throw new Error('not a reply')
+          code = envelopeCode(reply)
         } catch {
+          // not JSON: refused below
+        }
+        if (Number.isNaN(code)) {
           platform.ui.toast(replyMessage(0, ''))
           throw 'invalid reply'
         }
-        const code = reply.code || 200
+        if (reply.code !== undefined && reply.code !== null) reply.code = code
         const message = replyMessage(code, reply.msg)
         if (code === 200) return reply as T
         if (code === 401) {
           platform.ui.modal({ content: EXPIRED_PROMPT }).then((answer) => {
             if (!answer.confirm) return
-            useUserStore()
-              .LogOut()
+            signOutForPrompt()
               .then(() => platform.router.reLaunch('/pages/login'))
               .catch(() => undefined)
           })

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '@/platform/router/router'
 import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
-import SoftCloud from '../softCloud/index.vue'
-import StudyCloud from '../studyCloud/index.vue'
+import SoftCloud from '../softCloud'
+import StudyCloud from '../studyCloud'
 import { clipboardText, isWebLink, openRouteOf, splitCloudLink } from './cloudLink'
 
 describe('CloudLink', () => {

@@ -1,6 +1,6 @@
 // The market forms' records and their checks, in the order of the fields: the first failing
 // check's message is the one shown.
-import type { MarketItem, ProductSale, SalePriceType } from '@/api/community'
+import type { MarketItem, PriceOffer, ProductSale, SalePriceType } from '@/api/community'
 import type { DictRow } from '@/api/dict'
 import type { MediaEntry } from './uploads'
 
@@ -128,5 +128,36 @@ export function emptyMarketForm(fromType: MarketItem['fromType']): MarketItemFor
     methods: '',
     imgs: [],
     videos: [],
+  }
+}
+
+/** The price-offer form: a `PriceOffer` whose freight and price are empty until chosen. */
+export type PriceOfferForm = Omit<PriceOffer, 'priceType' | 'price'> & {
+  priceType: PriceOffer['priceType'] | '' | undefined
+  price: Amount
+}
+
+export const OFFER_CHECKS: readonly Check<PriceOfferForm>[] = [
+  ['请选择价格类型', (f) => f.priceType === 0 || f.priceType === 1],
+  ['请填写价格', (f) => holdsNumber(f.price)],
+  ['请填写手机号', (f) => filled(f.mobile)],
+  ['请填写货源地址', (f) => filled(f.address)],
+  ['请填写描述', (f) => filled(f.content)],
+]
+
+export const OFFER_REMARK_MAX = 200
+export const OFFER_MOBILE_MAX = 11
+
+export function emptyOfferForm(marketId: string): PriceOfferForm {
+  return {
+    marketId,
+    name: '',
+    type: '',
+    priceType: '',
+    price: '',
+    content: '',
+    mobile: '',
+    qq: '',
+    address: '',
   }
 }

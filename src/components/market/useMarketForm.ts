@@ -46,6 +46,8 @@ export function useMarketForm<F extends { type?: string; typeName?: string }, R>
       (reply) => {
         if (!reply.data) return
         o.form.value = o.toForm(reply.data)
+        // The field shows the label looked up from the options, not one the record brought.
+        if (o.labelled) o.form.value.typeName = ''
         recordArrived.value = true
       },
       () => undefined,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { createTestPlatform, mountScreen, type TestPlatform } from '@/platform/test'
+import { setLogSink } from '@/platform'
 import { createStore } from '@/store'
 
 let t: TestPlatform
@@ -41,12 +42,14 @@ describe('developer test screens', () => {
   })
 
   it('/pages/common/webview/test: "dsd" in a grey scrolling container, no web view; logs on load', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged: string[] = []
+    const sink = setLogSink((_level, tag) => logged.push(tag))
     const screen = await mountScreen(t, '/pages/common/webview/test', { url: 'https://x.example' })
     const root = screen.element()
     expect(root.querySelector('.native-test')!.textContent).toBe('dsd')
     expect(root.querySelector('iframe')).toBeNull()
-    expect(log).toHaveBeenCalledTimes(1)
+    setLogSink(sink)
+    expect(logged).toEqual(['webview/test'])
     expect(t.router.top!.route).toMatchObject({ title: '测试', native: true })
     const before = sideEffects()
     root.querySelector<HTMLElement>('.native-test')!.click()

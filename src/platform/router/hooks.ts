@@ -1,5 +1,6 @@
 // Screen hooks as composables. A screen (or any component inside it) registers them during setup;
 // the router calls them as the screen loads, shows, hides and unloads.
+import { logger } from '../log'
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './eventChannel'
 import type { PageEntry } from './router'
@@ -62,7 +63,7 @@ export function runPageHooks<K extends PageHookName>(
     try {
       results.push((hook as (...a: unknown[]) => ReturnType<PageHookMap[K]>)(...args))
     } catch (err) {
-      console.error(`[page ${ctx.entry.path}] ${name} hook failed`, err)
+      logger.error(`page ${ctx.entry.path}`, `${name} hook failed`, err)
     }
   }
   return results
@@ -87,7 +88,7 @@ export function onLoad(hook: (query: PageQuery) => void) {
     try {
       hook(ctx.entry.query)
     } catch (err) {
-      console.error(`[page ${ctx.entry.path}] load hook failed`, err)
+      logger.error(`page ${ctx.entry.path}`, 'load hook failed', err)
     }
   })
 }

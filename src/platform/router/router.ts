@@ -1,6 +1,7 @@
 // The page stack: live screen instances, one stack entry each (the same route can stand on the
 // stack twice, each with its own state). Lower screens stay mounted, hidden. Tab screens stay
 // alive once opened, until a relaunch.
+import { logger } from '../log'
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './eventChannel'
 import { createPageContext, runPageHooks, type PageContext, type PageQuery } from './hooks'
@@ -320,7 +321,7 @@ export class Router {
       const loaded = await route.load()
       component = (loaded as { default?: Component }).default ?? (loaded as Component)
     } catch (err) {
-      console.error(`[router] loading ${path} failed`, err)
+      logger.error('router', `loading ${path} failed`, err)
       throw failure(`${kind}:fail loading "${path}" failed`)
     }
     const entry = {

@@ -7,9 +7,11 @@ import { vi } from 'vitest'
 import type { Pinia } from 'pinia'
 import { createFixture, type Fixture } from '@backend/index'
 import { DROP_HEADER } from '@backend/core/scenario'
+import { relayStream } from '@backend/core/relay'
 import { appShellConfig, routeTable } from '@/pages'
-import { registerAppGlobals } from '@/appGlobals'
+import { registerAppGlobals } from '@/templateGlobals'
 import { createStore } from '@/store'
+import { wireRequestLayer } from '@/requestWiring'
 import { currentPlatform, installPlatform } from '../index'
 import { createEventBus } from '../events'
 import { createAppLifecycle } from '../lifecycle'
@@ -56,24 +58,15 @@ export function fixtureFetch(fixture: Pick<Fixture, 'fetch'>, onCall?: (req: Req
           if (res.headers.get(DROP_HEADER)) return reject(new TypeError('Failed to fetch'))
           if (!res.body || !signal) return resolve(res)
           const reader = res.body.getReader()
-          const body = new ReadableStream<Uint8Array>({
-            start(controller) {
+          const body = relayStream(
+            reader,
+            (err, controller) => controller.error(err),
+            (controller) =>
               signal.addEventListener('abort', () => {
                 controller.error(abortError())
                 reader.cancel().catch(() => undefined)
-              })
-            },
-            async pull(controller) {
-              try {
-                const { done, value } = await reader.read()
-                if (done) controller.close()
-                else controller.enqueue(value)
-              } catch (err) {
-                controller.error(err)
-              }
-            },
-            cancel: () => reader.cancel(),
-          })
+              }),
+          )
           resolve(
             new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers }),
           )
@@ -201,6 +194,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
   }
   installPlatform(platform)
+  wireRequestLayer()
 
   return {
     platform,
@@ -295,5 +289,16 @@ export async function settle(rounds = 20) {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await currentPlatform().router.whenIdle()
     await sleep(2)
+  }
+}
+
+/** Settles a promise into its outcome without throwing. */
+export async function outcome<T>(
+  p: Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
+  try {
+    return { ok: true, value: await p }
+  } catch (reason) {
+    return { ok: false, reason }
   }
 }

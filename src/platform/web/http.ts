@@ -177,7 +177,7 @@ export function createHttp(fetchImpl: FetchLike): HttpService {
               loaded += value.byteLength
               if (total > 0) {
                 req.onProgress?.({
-                  percent: Math.min(100, Math.floor((loaded / total) * 100)),
+                  percent: Math.min(100, Math.floor((loaded * 100) / total)),
                   loaded,
                   total,
                 })

@@ -15,15 +15,21 @@ export interface MessageEventLike {
   data: unknown
 }
 
-/** The delivered message, or null when it does not come from the frame's own page on a trusted origin. */
+/**
+ * The delivered message, or null when it does not come from the frame's own page on a trusted
+ * origin. `isolatedOrigin`: the frame shows a page of the app's own origin in an isolated sandbox,
+ * so its messages carry the opaque origin "null"; they count as coming from that page's address.
+ */
 export function acceptMessage(
   event: MessageEventLike,
   frame: unknown,
   origins: readonly string[],
+  isolatedOrigin: string | null = null,
 ): WebViewMessage | null {
   if (!frame || event.source !== frame) return null
-  if (!origins.includes(event.origin)) return null
-  return { records: Array.isArray(event.data) ? event.data : [event.data], origin: event.origin }
+  const origin = isolatedOrigin !== null && event.origin === 'null' ? isolatedOrigin : event.origin
+  if (!origins.includes(origin)) return null
+  return { records: Array.isArray(event.data) ? event.data : [event.data], origin }
 }
 
 /** Whether an answer may go to this origin. */

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { authPermission } from '@/config/authPermission'
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '@/platform/test'
 import { createStore } from '@/store'
@@ -9,7 +9,6 @@ let t: TestPlatform
 function setup(device: TestPlatformOptions['device'] = {}) {
   t = createTestPlatform({ device })
   createStore()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 }
 beforeEach(() => setup())
 

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
 import { settings } from '@/config'
-import { platform, type NativeView, type PermissionRequestListener } from '@/platform'
+import { platform, type NativeView, type PermissionRequestListener, logger } from '@/platform'
 
 /** What the overlay says about one permission (its Android name without "android.permission."). */
 export interface PermissionNotice {
@@ -93,12 +93,12 @@ export const usePermissionStore = defineStore('permission', {
       try {
         if ((await platform.permissions.check(fullName)) === 'authorized') return true
       } catch (err) {
-        console.error('[permission] check failed', err)
+        logger.error('permission', 'check failed', err)
         throw false
       }
       const index = this.list.findIndex((row) => row.name === permissionID)
       if (index < 0) {
-        console.error(new Error('这个权限没有配置'), permissionID)
+        logger.error('permission', new Error('这个权限没有配置'), permissionID)
         throw false
       }
       this.requestPermissionDialog(index, content)
@@ -107,7 +107,7 @@ export const usePermissionStore = defineStore('permission', {
       try {
         result = await platform.permissions.request([fullName])
       } catch (err) {
-        console.error('[permission] request failed', err)
+        logger.error('permission', 'request failed', err)
         this.dialogStyle(this.list[index], false)
         throw false
       }
@@ -138,7 +138,7 @@ export const usePermissionStore = defineStore('permission', {
         listener.onRequest(() => this.dialogStyle(notice, true))
         listener.onComplete(() => this.dialogStyle(notice, false))
       } catch (err) {
-        console.error('监听弹框错误', err)
+        logger.error('permission', '监听弹框错误', err)
       }
     },
 
@@ -176,7 +176,7 @@ export const usePermissionStore = defineStore('permission', {
         view.show()
         this.dialogView = markRaw(view)
       } catch (err) {
-        console.error('权限说明弹框样式错误', err)
+        logger.error('permission', '权限说明弹框样式错误', err)
       }
     },
 

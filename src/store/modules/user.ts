@@ -2,7 +2,7 @@
 // the posters, the user's home menu entries and three search histories.
 import { defineStore } from 'pinia'
 import { getInfo, login, logout, type LoginForm, type UserInfo, type UserInfoReply } from '@/api/login'
-import { getChatDot, loginByChat, type ChatDot, type ChatUser } from '@/api/chat'
+import { getChatDot, loginByChat, type ChatCallOptions, type ChatDot, type ChatUser } from '@/api/chat'
 import { posterList } from '@/api/poster'
 import type { Poster } from '@/api/types'
 import { platform } from '@/platform'
@@ -122,14 +122,14 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Signs in to the chat server with a token of generateToken and keeps its user record. */
-    async LoginByChat(token: string): Promise<void> {
-      const reply = await loginByChat(token)
+    async LoginByChat(token: string, options?: ChatCallOptions): Promise<void> {
+      const reply = await loginByChat(token, options)
       this.SET_CHAT_USER_INFO((reply.data ?? null) as ChatUser | null)
     },
 
     /** Reads the unread record; keeps it only when it lists groups. Resolves with the whole reply. */
-    async RefreshChatDot(): Promise<ApiReply<ChatDot>> {
-      const reply = await getChatDot()
+    async RefreshChatDot(options?: ChatCallOptions): Promise<ApiReply<ChatDot>> {
+      const reply = await getChatDot(options)
       const dot = reply.data
       if (dot && Array.isArray(dot.group) && dot.group.length > 0) this.SET_CHAT_DATA(dot)
       return reply

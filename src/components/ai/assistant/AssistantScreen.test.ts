@@ -217,7 +217,7 @@ describe('the warning after an answer', () => {
     ['one own document among web pages', citing([web(1), manualPage, web(2)]), []],
     [
       'an end on the quota (the VIP tip instead)',
-      { steps: [{ data: { content: '', needVip: true } }] },
+      { steps: [{ data: { content: '额度已用完', needVip: true } }] },
       [{ title: '提醒', content: 'Morvik币余额不足，任务中心获取更多Morvik币' }],
     ],
     ['a failed stream', { status: 500 }, [warning]],

@@ -125,6 +125,8 @@ export function useChatLoop(options: ChatLoopOptions) {
   const nomore = ref(false)
   const loading = ref(false)
   const loadingInit = ref(true)
+  /** The first history page failed: the screen offers a retry instead of its empty guide. */
+  const firstPageFailed = ref(false)
   const content = ref('')
   const isShow = ref(false)
   const phase = ref<ChatPhase>('idle')
@@ -145,7 +147,7 @@ export function useChatLoop(options: ChatLoopOptions) {
   })
 
   /** The answer the open stream writes into, and what it has received so far. */
-  let current: { item: AiChatMessage; webSearch: boolean; answered: boolean } | null = null
+  let current: { item: AiChatMessage; webSearch: boolean; answered: boolean; refused?: boolean } | null = null
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const quotaBanner = computed(() => quotaBannerOf(canUseNum.value))
@@ -201,6 +203,11 @@ export function useChatLoop(options: ChatLoopOptions) {
     if (!current) return
     phase.value = 'streaming'
     isShow.value = true
+    if (event.needVip === true && !event.content && !current.answered) {
+      // Refused before any text: no answer card; the dialog says why no answer came.
+      current.refused = true
+      return vipTip()
+    }
     // Cleared while it streams: the events have nothing left to write into.
     const item = live(current.item)
     if (item) {
@@ -237,7 +244,8 @@ export function useChatLoop(options: ChatLoopOptions) {
     if (item) {
       item.loading = 0
       // A stream that wrote no answer must not leave the placeholder blocking every later question.
-      if (!stream!.answered) {
+      if (stream!.refused && !stream!.answered) list.value = list.value.filter((i) => i.key !== item.key)
+      else if (!stream!.answered) {
         item.type = ANSWER
         item.content = FAILED_ANSWER_TEXT
       }
@@ -271,6 +279,7 @@ export function useChatLoop(options: ChatLoopOptions) {
   async function loadMessages(first = false) {
     if (loading.value || nomore.value) return
     loading.value = true
+    if (first) firstPageFailed.value = false
     const category = options.historyCategory?.()
     let reply
     try {
@@ -282,7 +291,10 @@ export function useChatLoop(options: ChatLoopOptions) {
       })
     } catch {
       // The request layer has reported it.
-      if (first) loadingInit.value = false
+      if (first) {
+        loadingInit.value = false
+        firstPageFailed.value = true
+      }
       if (options.afterPageFailure !== 'stop') loading.value = false
       return
     }
@@ -303,6 +315,13 @@ export function useChatLoop(options: ChatLoopOptions) {
       options.scrollToNewest?.('page')
       loadingInit.value = false
     }
+  }
+
+  /** The retry of a failed first history page. */
+  function retryFirstPage() {
+    loading.value = false
+    loadingInit.value = true
+    loadMessages(true)
   }
 
   function loadMoreMessages() {
@@ -395,6 +414,7 @@ export function useChatLoop(options: ChatLoopOptions) {
     nomore,
     loading,
     loadingInit,
+    firstPageFailed,
     content,
     isShow,
     phase,
@@ -412,6 +432,7 @@ export function useChatLoop(options: ChatLoopOptions) {
     acceptStreamEnd,
     loadMessages,
     loadMoreMessages,
+    retryFirstPage,
     hasFooter,
     like,
     unlike,

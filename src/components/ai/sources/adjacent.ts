@@ -3,7 +3,7 @@
 import { nextTick } from 'vue'
 import { adjacentAiToolPage, adjacentPage, type AiCitation } from '@/api/ai'
 import { platform } from '@/platform'
-import type { SourceRow } from './citations'
+import { kindIs, type SourceRow } from './citations'
 
 export interface PopupContent {
   rows: SourceRow[]
@@ -22,7 +22,7 @@ export async function lookupAdjacentPages(
   screen: 'help' | 'learn' | 'test',
 ): Promise<PopupContent> {
   const [only] = rows
-  const applies = rows.length === 1 && only.type === 2 && (screen === 'help' || only.bookType === 2)
+  const applies = rows.length === 1 && kindIs(only.type, 2) && (screen === 'help' || kindIs(only.bookType, 2))
   if (!applies) return { rows, strip: false }
   platform.ui.showLoading()
   const popupId = only.id ?? ''

@@ -20,9 +20,18 @@ export function sourcesOf(result: AiSearchResult | null | undefined): AiCitation
   return Array.isArray(result?.results) ? result.results : []
 }
 
-/** The summary line's text: "找到" + count + middle + response_time + "s" + space + no-break space. */
-export function summaryText(result: AiSearchResult, middle: string): string {
-  return ` 找到${sourcesOf(result).length}${middle}${result.response_time ?? ''}s \u00a0`
+/**
+ * The summary line's text: "找到" + count + middle + response_time + "s". `padded` (the general
+ * assistant and the chat screen) sets a blank before it and a blank and a no-break space after it.
+ */
+export function summaryText(result: AiSearchResult, middle: string, padded = false): string {
+  const text = `找到${sourcesOf(result).length}${middle}${result.response_time ?? ''}s`
+  return padded ? ` ${text} \u00a0` : text
+}
+
+/** A source's `type` or `bookType` compared as a number: the back end sends 2 or "2". */
+export function kindIs(value: number | string | null | undefined, ...kinds: number[]): boolean {
+  return value !== undefined && value !== null && value !== '' && kinds.includes(Number(value))
 }
 
 const CITATION_NUMBER = /^-?\d+(\.\d+)?$/
@@ -78,7 +87,7 @@ export function rowExcerpt(row: SourceRow): string {
 export function rowIcon(row: SourceRow, variant: SourceVariant): string {
   const c = row as AiCitation
   if (c.favicon) return c.favicon
-  if (variant.typeIcons && c.bookType !== undefined) return BOOK_TYPE_PICTURES[c.bookType] ?? ''
+  if (variant.typeIcons && c.bookType !== undefined) return BOOK_TYPE_PICTURES[Number(c.bookType)] ?? ''
   return ''
 }
 

@@ -4,7 +4,7 @@
 import type { AiAdjacentPage, AiCitation, AiSourcePreview } from '@/api/ai'
 import { platform } from '@/platform'
 import { openMdDetail } from '@/utils/mdDetail'
-import { isPdfAddress, isWebAddress, rowTitle, type SourceRow } from './citations'
+import { isPdfAddress, isWebAddress, kindIs, rowTitle, type SourceRow } from './citations'
 import type { SourceVariant } from './variants'
 
 export const PREVIEW_ROUTE = '/pages/common/webview/kkfile'
@@ -61,8 +61,8 @@ async function openOwnChunk(row: AiCitation, variant: SourceVariant) {
   const data = await previewOf(variant.preview, row.pageNumber ?? 0, row.id ?? '')
   const title = rowTitle(row)
   if (variant.cloudFolders && data?.bookUrl) {
-    if (row.bookType === 1 || row.bookType === 4) return openCloudFolder(data.bookUrl)
-    if (row.bookType === 2 || row.bookType === 3) return openPreview(data.bookUrl, title)
+    if (kindIs(row.bookType, 1, 4)) return openCloudFolder(data.bookUrl)
+    if (kindIs(row.bookType, 2, 3)) return openPreview(data.bookUrl, title)
     return
   }
   return openReply(data, title)
@@ -72,7 +72,7 @@ async function openOwnChunk(row: AiCitation, variant: SourceVariant) {
 export function openSourceRow(row: SourceRow, variant: SourceVariant) {
   return once(async () => {
     const citation = row as AiCitation
-    if (citation.type === 2) return openOwnChunk(citation, variant)
+    if (kindIs(citation.type, 2)) return openOwnChunk(citation, variant)
     // A manual page listed as a row (test variant): it follows the rules of an outside source.
     const url = citation.url ?? ''
     if (!url) return

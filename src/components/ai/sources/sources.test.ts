@@ -74,7 +74,8 @@ describe('reading the sources', () => {
       '',
     ])
     expect(stripTags('<p>过电流<em>加速</em>时 a<b</p>')).toBe('过电流加速时 a')
-    expect(summaryText(result, '篇全网资料作为参考，用时 ')).toBe(
+    expect(summaryText(result, '篇资料作为参考，用时 ')).toBe('找到6篇资料作为参考，用时 1.62s')
+    expect(summaryText(result, '篇全网资料作为参考，用时 ', true)).toBe(
       ' 找到6篇全网资料作为参考，用时 1.62s \u00a0',
     )
   })

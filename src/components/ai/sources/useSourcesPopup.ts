@@ -28,8 +28,8 @@ export function useSourcesPopup() {
     number,
     shown,
     open,
-    /** Every source of an answer (its summary line). */
-    showAll: (result: AiSearchResult | null | undefined) => open(sourcesOf(result)),
+    /** Every source of an answer (its summary line); the badge number stays as it was. */
+    showAll: (result: AiSearchResult | null | undefined) => open(sourcesOf(result), number.value),
     /** The sources of one badge; false when the link is no citation of this answer. */
     showCited(result: AiSearchResult | null | undefined, href: string | null | undefined): boolean {
       const badge = citedNumber(result, href)

@@ -1,7 +1,7 @@
 // The view-side client of an AI answer stream: one GET event stream per question, each event
 // passed to the screen as it arrives, and one end call per stream. The variants of the screens
 // (heartbeat time-outs, the tool answer's reduced records) are options of this one client.
-import { platform, type SseConnection, type SseError } from '@/platform'
+import { platform, type SseConnection, type SseError, logger } from '@/platform'
 import type { AiStreamAddress, AiStreamEnd, AiStreamEvent, ToolStreamEnd, ToolStreamMessage } from './types'
 
 /** The heartbeat variant: the stream must open within this time... */
@@ -61,7 +61,7 @@ function parseEvent(data: string): AiStreamEvent | null {
   }
 }
 
-const defaultLog = (...parts: unknown[]) => console.debug('[ai-stream]', ...parts)
+const defaultLog = (...parts: unknown[]) => logger.debug('ai-stream', ...parts)
 
 export function createAiStreamClient(
   handlers: AnswerStreamHandlers,

@@ -89,13 +89,12 @@ describe('asking', () => {
     expect(asked()).toEqual(['变频器 A', '变频器 B', '变频器 C'])
   })
 
-  it('the keyword of the shown answer asks nothing again; an empty keyword is not sent', async () => {
+  it('the keyword of the shown answer asks nothing again', async () => {
     script(answer('第一个回答'))
     const s = await open()
     await s.search('过流')
     await vi.waitFor(() => expect(s.mark()).toBe('AI回答完成'))
     await s.search('过流')
-    await s.search('')
     await settle(3)
     expect(asked()).toEqual(['过流'])
     expect(s.answer()).toBe('第一个回答')

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routeTable } from '@/pages'
 import { getOpenerEventChannel, type EventChannel } from '@/platform'
-import { createTestPlatform, mountScreen, TEST_ORIGIN, type TestPlatform, settle } from '@/platform/test'
+import { createTestPlatform, mountScreen, type TestPlatform, settle } from '@/platform/test'
 import { pageFrame, pendingFramePages, type PageFrame } from './testing/pageFrame'
 
 const PREVIEW = '/pages/common/webview/kkfile'
@@ -87,7 +87,7 @@ describe('document preview', () => {
           id: 'p-7',
           aiId: 55,
         },
-        TEST_ORIGIN,
+        '*',
       ],
     ])
     await vi.advanceTimersByTimeAsync(299)
@@ -161,7 +161,7 @@ describe('document preview', () => {
 
   it('answers "test" with "回复啦" and nothing else', async () => {
     await page.post({ action: 'test' })
-    expect(page.received).toEqual([[{ type: 'aiToPage', msg: '回复啦' }, TEST_ORIGIN]])
+    expect(page.received).toEqual([[{ type: 'aiToPage', msg: '回复啦' }, '*']])
   })
 
   it('says "webview不存在" when the page has gone by the time the choice comes', async () => {

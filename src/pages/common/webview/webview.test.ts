@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAY } from '@/config/pay'
 import { routeTable } from '@/pages'
-import { createTestPlatform, mountScreen, settle, TEST_ORIGIN, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { chatPermissionNotices, storagePermission } from './permissionNotices'
 import { pageFrame, pendingFramePages } from './testing/pageFrame'
 
@@ -474,9 +474,16 @@ describe('permission notices of the chat web view', () => {
 })
 
 describe('answers go to the page only', () => {
-  it("posts into the page's own origin, never to every origin", async () => {
+  it("a page of the app's origin runs isolated: no allow-same-origin, its opaque origin addressed in its own frame only", async () => {
     const { page } = await open('preview', { url: '/api/static/bridge/preview.html?bookId=101' })
+    expect(page.frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    expect(page.frame.getAttribute('sandbox')).toContain('allow-scripts')
+    page.load()
     await page.post({ action: 'test' })
-    expect(page.received).toEqual([[{ type: 'aiToPage', msg: '回复啦' }, TEST_ORIGIN]])
+    expect(page.received).toEqual([[{ type: 'aiToPage', msg: '回复啦' }, '*']])
+    // A further load: the frame may now show any page, so it is neither heard nor answered.
+    page.load()
+    await page.post({ action: 'test' })
+    expect(page.received).toHaveLength(1)
   })
 })

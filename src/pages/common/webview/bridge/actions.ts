@@ -4,7 +4,7 @@ import { previewUrlCommon } from '@/api'
 import { PAY } from '@/config/pay'
 import { platform } from '@/platform'
 import { webViewAddress } from '@/platform/webview'
-import type { BridgeAction, BridgeMessage, PageValue } from './types'
+import type { BridgeAction, BridgeActionTable, BridgeMessage, PageValue } from './types'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const isSet = (value: PageValue) => value !== undefined && value !== null && value !== ''
@@ -141,4 +141,23 @@ export const openVideoUrl: BridgeAction = (m) => {
   const url = text(m.url)
   if (!url) return platform.ui.toast('无可播放的视频')
   return platform.router.navigateTo(routeWith('/pages/common/player', { url }))
+}
+
+/**
+ * The actions every bridged screen runs alike; each screen adds its own and names how it opens a
+ * document (`openPdf`) and which assistant code "openAi" asks with.
+ */
+export function sharedActions(openPdf: BridgeAction, aiCode: string): BridgeActionTable {
+  return {
+    navigateBack,
+    showToast,
+    copy,
+    openPdf,
+    openAi: openAi(aiCode),
+    callphoneBuy,
+    hongbaoMoney,
+    openQuestionDetail,
+    openBookVideo,
+    openErrcode,
+  }
 }

@@ -8,7 +8,10 @@ export interface PageFrame {
   frame: HTMLIFrameElement
   /** The page's window as the app sees it. */
   window: { postMessage: ReturnType<typeof vi.fn> }
-  /** Posts records as the page would, from its origin (the app's own unless told). */
+  /**
+   * Posts records as the page would, from its origin: unless told, the app's own, which a page
+   * in an isolated frame (no allow-same-origin) posts as the opaque origin "null".
+   */
   post(data: unknown, options?: { origin?: string; source?: unknown }): Promise<void>
   /** What the app posted into the page: data and target origin. */
   readonly received: [unknown, string][]
@@ -21,6 +24,7 @@ export function pageFrame(path: string): PageFrame {
   const frame = document.querySelector(`[data-page="${path}"] iframe`) as HTMLIFrameElement | null
   if (!frame) throw new Error(`no web view on ${path}`)
   const win = { postMessage: vi.fn() }
+  const isolated = () => !(frame.getAttribute('sandbox') ?? '').includes('allow-same-origin')
   Object.defineProperty(frame, 'contentWindow', { value: win, configurable: true })
   return {
     frame,
@@ -30,7 +34,7 @@ export function pageFrame(path: string): PageFrame {
       window.dispatchEvent(
         new MessageEvent('message', {
           data,
-          origin: options.origin ?? TEST_ORIGIN,
+          origin: options.origin ?? (isolated() ? 'null' : TEST_ORIGIN),
           source: source as Window,
         }),
       )

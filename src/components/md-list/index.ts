@@ -1,1 +1,2 @@
 export { default as MdList } from './MdList.vue'
+export { default as CaseCard } from './CaseCard.vue'

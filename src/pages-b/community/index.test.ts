@@ -2,20 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe, type SwipeInstance } from 'vant'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { phoneLayout } from '@/platform/test/dom'
 import { createStore } from '@/store'
 
 let t: TestPlatform
-// jsdom lays nothing out: every element stands in an 800 px high screen.
-const layout = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+let undoLayout: () => void
 beforeEach(() => {
   t = createTestPlatform()
   createStore()
   t.signIn(1)
-  Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+  undoLayout = phoneLayout()
 })
-afterEach(() => {
-  Object.defineProperty(Element.prototype, 'getBoundingClientRect', layout)
-})
+afterEach(() => undoLayout())
 
 const APP = '/vask/brelvox/app'
 const calls = (path: string) =>
@@ -39,7 +37,7 @@ async function open() {
     click,
     tab: (text: string) =>
       Array.from(tech().querySelectorAll('.technology__tab')).find((b) => b.textContent?.trim() === text),
-    barTab: () => root().querySelector('.community__tab--on')?.textContent?.trim(),
+    barTab: () => root().querySelector('.bar-tabs__tab--on')?.textContent?.trim(),
     async search(words: string) {
       const input = tech().querySelector('input') as HTMLInputElement
       input.value = words
@@ -93,12 +91,13 @@ describe('the two panels', () => {
     expect(s.barTab()).toBe('技术社区')
     const swipe = s.screen.wrapper.findComponent(Swipe)
     const slides = vi.spyOn(swipe.vm as unknown as SwipeInstance, 'swipeTo')
-    await s.click(Array.from(s.root().querySelectorAll('.community__tab'))[1])
-    expect(s.barTab()).toBe('供销专区')
+    await s.click(Array.from(s.root().querySelectorAll('.bar-tabs__tab'))[1])
+    await vi.waitFor(() => expect(s.barTab()).toBe('供销专区'))
     expect(slides).toHaveBeenCalledWith(1)
+    // The slide comes to rest on the market before the finger moves again.
+    await vi.waitFor(() => expect(swipe.emitted('change')?.at(-1)).toEqual([1]))
     // A swipe back to the first panel, as the kit reports it when it rests.
     swipe.vm.$emit('change', 0)
-    await settle(2)
-    expect(s.barTab()).toBe('技术社区')
+    await vi.waitFor(() => expect(s.barTab()).toBe('技术社区'))
   })
 })

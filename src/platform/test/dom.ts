@@ -33,3 +33,14 @@ export async function tapText(router: Router, text: string) {
   target.click()
   await flushPromises()
 }
+
+/**
+ * jsdom lays nothing out: while set, every element stands in an 800 px high phone screen, so the
+ * end of a paged list is always in view and the list asks for its next page as on a short list.
+ * Returns the undo.
+ */
+export function phoneLayout(): () => void {
+  const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
+  Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
+  return () => Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect)
+}

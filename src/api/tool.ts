@@ -1,5 +1,5 @@
 // The tool catalogue: its categories and the tools of one category.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { PageQuery } from './types'
 
 /** A category tab of the catalogue. */
@@ -32,5 +32,9 @@ export function toolCategoryList(query: Record<string, string | number> = {}) {
 }
 
 export function toolList(query: ToolListQuery) {
-  return request<ApiReply<never, ZvTool>>({ url: '/vask/brelvox/app/tool/list', params: query })
+  return request<ApiReply<never, ZvTool>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/tool/list',
+    params: query,
+  })
 }

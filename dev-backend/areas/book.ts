@@ -2,7 +2,7 @@
 // bases (add, edit, delete, list, preview, join a library record, share, play).
 import type { Context } from 'hono'
 import type { FixtureArea } from '../core/context.ts'
-import { withUser } from '../core/context.ts'
+import { hasBought, withUser } from '../core/context.ts'
 import { body, fail, ok } from '../core/reply.ts'
 import type { FixtureUser } from '../core/users.ts'
 import { bookBought, bookVisible, baseVisible } from '../data/access.ts'
@@ -16,8 +16,12 @@ import { knowledgeFileOf, zvBookOf } from '../data/views.ts'
 const APP = '/vask/brelvox/app'
 const FILE_TYPES: BookType[] = ['file', 'pdf', 'web', 'video', 'image', 'cloud']
 const VISIBILITY: Visibility[] = ['N', 'Y', 'YF']
-/** Seconds of a paid video that may be watched before buying it. */
-const TRIAL_SECONDS = 30
+/** Seconds of a paid video that may be watched before buying it (the clips last 12 s). */
+export const TRIAL_SECONDS = 5
+/** Coins that unlock one clip of a paid library video book. */
+export const VIDEO_COINS = 10
+/** The purchase kind of one clip bought with coins. */
+export const VIDEO_PURCHASE = 'video'
 
 /** The fields of a file form, checked; an error text when the form is not acceptable. */
 export function fileFields(form: Record<string, unknown>) {
@@ -71,6 +75,7 @@ export const bookArea: FixtureArea = {
   name: 'book',
   mount(api, ctx) {
     const state = stateOf(ctx)
+    for (const v of state.videos) ctx.coinPrices.set(`${VIDEO_PURCHASE}:${v.id}`, VIDEO_COINS)
     const bookById = (id: unknown) => state.books.find((b) => b.bookId === intOf(id))
     const ownBase = (kid: unknown, user: FixtureUser) =>
       state.knowledge.find((k) => k.bookId === intOf(kid) && k.userId === user.userId)
@@ -210,7 +215,10 @@ export const bookArea: FixtureArea = {
       const book = video && state.books.find((b) => b.bookId === video.bookId)
       if (!video || !book) return fail(c, 500, '视频不存在')
       video.readNum += 1
-      const bought = bookBought(ctx, state, book, ctx.users.current(c))
+      const viewer = ctx.users.current(c)
+      const bought =
+        bookBought(ctx, state, book, viewer) ||
+        (!!viewer && hasBought(ctx, viewer.userId, VIDEO_PURCHASE, video.id))
       return ok(c, { id: video.id, url: video.url, time: bought ? 0 : TRIAL_SECONDS })
     })
 
@@ -279,7 +287,6 @@ export const bookArea: FixtureArea = {
       const viewer = ctx.users.current(c)
       const book = bookById(c.req.param('id'))
       if (!book || !bookVisible(state, book, viewer)) return fail(c, 500, '资料不存在或无权查看')
-      if (book.kid !== null) return ok(c, { data: knowledgeFileOf(state, book, viewer) })
       const videos =
         book.bookType === 'video'
           ? {
@@ -289,6 +296,7 @@ export const bookArea: FixtureArea = {
                 .map(({ id, title, readNum }) => ({ id, title, readNum })),
             }
           : {}
+      if (book.kid !== null) return ok(c, { data: { ...knowledgeFileOf(state, book, viewer), ...videos } })
       return ok(c, { data: { ...zvBookOf(book), ...videos } })
     })
   },

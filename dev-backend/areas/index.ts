@@ -8,6 +8,7 @@ import { bookArea } from './book.ts'
 import { brandArea } from './brand.ts'
 import { bridgePagesArea } from './bridgePages.ts'
 import { collectArea } from './collect.ts'
+import { courseArea } from './course.ts'
 import { communityArea } from './community.ts'
 import { dataArea } from './data.ts'
 import { diskArea } from './disk.ts'
@@ -25,6 +26,7 @@ import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
 import { toolArea } from './tool.ts'
 import { userArea } from './user.ts'
+import { videoFilesArea } from './videoFiles.ts'
 import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
@@ -53,6 +55,8 @@ export const areas: FixtureArea[] = [
   // api/community, api/dict, api/md
   communityArea,
   mdArea,
+  // api/course
+  courseArea,
   // api/review, api/download
   historyArea,
   // api/tool
@@ -62,6 +66,7 @@ export const areas: FixtureArea[] = [
   aiArea,
   // the addresses the replies hand out
   mediaArea,
+  videoFilesArea,
   // pages that talk to the app through the web-view bridge
   bridgePagesArea,
 ]

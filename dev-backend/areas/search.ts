@@ -124,7 +124,8 @@ export const searchArea: FixtureArea = {
         .map((v) => {
           const book = state.books.find((b) => b.bookId === v.bookId)!
           return {
-            id: `video-${v.id}`,
+            // The clip's own id: the video page starts this clip.
+            id: v.id,
             bookId: book.bookId,
             videoId: v.id,
             bookName: highlight(book.bookName, words),

@@ -10,6 +10,7 @@ import {
   seedKnowledgeFiles,
   seedLabels,
   seedMenus,
+  seedKnowledgeVideos,
   seedSubscriptions,
 } from '../seed/knowledge.ts'
 import { seedFollows, seedMoneyLogs, seedSignDays } from '../seed/user.ts'
@@ -43,6 +44,7 @@ function build(ctx: FixtureContext) {
     ...catalog,
     /** Library documents and knowledge-base files: one id space, as the back end's book table. */
     books: [...catalog.books, ...seedKnowledgeFiles()],
+    videos: [...catalog.videos, ...structuredClone(seedKnowledgeVideos)],
     knowledge: structuredClone(seedKnowledgeBases),
     labels: structuredClone(seedLabels),
     collects: structuredClone(seedCollects),

@@ -1,6 +1,7 @@
 // The reference library built from the made-up brands: a category tree per brand (product line,
 // series, and the entries of each series in groups), documents of every book type with page
 // texts, video books, fault codes with causes and remedies, parameters, instructions and models.
+import { videoAddress } from '../data/videos.ts'
 import type { BookRow, CategoryRow, ErrcodeRow, ModelRow, ParamRow, VideoRow } from '../data/records.ts'
 import { seedBrands, type SeedBrand, type SeedProductLine, type SeedSeries } from './brands.ts'
 
@@ -298,7 +299,7 @@ export function buildCatalog(): Catalog {
             bookId: videoBook.bookId,
             title: `${series.name}${title}`,
             readNum: 300 + id * 41,
-            url: `/api/static/video/lesson-${id}.mp4`,
+            url: videoAddress('lesson', id),
           })
         }
 

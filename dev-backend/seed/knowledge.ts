@@ -1,6 +1,7 @@
 // Users' knowledge bases with their files and labels, favourites and home menu entries.
 // Users: 1 张工 (engineer), 2 李工 (vipuser), 3 王工 (wangwu).
-import type { BookRow, CollectRow, KnowledgeRow, LabelRow, MenuRow } from '../data/records.ts'
+import type { BookRow, CollectRow, KnowledgeRow, LabelRow, MenuRow, VideoRow } from '../data/records.ts'
+import { videoAddress } from '../data/videos.ts'
 
 export const seedKnowledgeBases: KnowledgeRow[] = [
   {
@@ -207,6 +208,18 @@ const files: FileSeed[] = [
     pages: ['十字路口交通灯控制程序，使用定时器与比较指令实现。'],
   },
   {
+    bookId: 5013,
+    kid: 102,
+    userId: 2,
+    bookName: 'PLC梯形图编程实操视频',
+    fileName: 'PLC梯形图编程实操视频.mp4',
+    bookType: 'video',
+    isOpen: 'YF',
+    bookPrice: 20,
+    url: videoAddress('lesson', 9001),
+    pages: ['梯形图编程实操：常开常闭触点、定时器与计数器的用法。'],
+  },
+  {
     bookId: 5020,
     kid: 103,
     userId: 2,
@@ -365,4 +378,9 @@ export const seedMenus: MenuRow[] = [
     type: 'knowledge',
     isDefault: 0,
   },
+]
+
+/** The clips of the knowledge-base video files. */
+export const seedKnowledgeVideos: VideoRow[] = [
+  { id: 9001, bookId: 5013, title: 'PLC梯形图编程实操', readNum: 86, url: videoAddress('lesson', 9001) },
 ]

@@ -35,10 +35,17 @@ export interface ZvBookVideo {
   readNum: number
 }
 
-/** A video book with its videos. */
+/** A video book with its videos: a `ZvBook` of book type video. */
 export interface VideoBook {
   bookId?: number
+  /** The bar title. */
   title: string
+  /** Shown above the clips. */
+  bookName?: string
+  /** Set when the book is a file of a knowledge base. */
+  kid?: number | null
+  /** The price in yuan. */
+  bookPrice?: number | string
   zvBookVideoList: ZvBookVideo[]
 }
 
@@ -46,7 +53,7 @@ export interface VideoBook {
 export interface PlayReply extends ApiReply {
   id?: number
   url?: string
-  /** Trial seconds; 0 for no limit. */
+  /** Trial seconds; 0 or absent for no limit. */
   time?: number
 }
 

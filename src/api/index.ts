@@ -84,7 +84,8 @@ export interface SearchHit {
 
 /** A row of `searchVideo`; the caller marks it as book type video. */
 export interface VideoHit {
-  id: string
+  /** The clip's id (the video page starts it). */
+  id: number | string
   bookId: number
   /** The video's id within its book. */
   videoId?: number

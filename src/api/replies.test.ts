@@ -110,8 +110,8 @@ describe('replies outside rows', () => {
   it('play answers id, url and trial seconds at the top level', async () => {
     t.signIn(1)
     const trial = await play(1)
-    expect(trial).toMatchObject({ code: 200, id: 1, time: 30 })
-    expect(trial.url).toMatch(/\.mp4$/)
+    expect(trial).toMatchObject({ code: 200, id: 1, time: 5 })
+    expect(trial.url).toMatch(/\.webm$/)
     expect(trial.data).toBeUndefined()
     buy(1, '1', 6)
     expect((await play(1)).time).toBe(0)

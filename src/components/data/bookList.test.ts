@@ -109,17 +109,18 @@ describe('opening a row', () => {
     expect(t.router.top?.path).toBe('/pages/common/webview/kkfile')
   })
 
-  it('a video row opens the video page at once, without a request', async () => {
+  it('a video row opens the video page at once, without a request of its own', async () => {
     t.signIn(1)
-    const w = await mountList(
-      [{ id: 'video-2', bookId: 6, bookType: 'video', title: '开箱', bookName: 'x' }],
-      { from: 1 },
-    )
+    const w = await mountList([{ id: 2, bookId: 6, bookType: 'video', title: '开箱', bookName: 'x' }], {
+      from: 1,
+    })
     const before = t.requests.length
     await tap(button(w, '查看'))
-    expect(t.requests.length).toBe(before)
+    // Only the video page's own call for its book follows.
+    const after = t.requests.slice(before).map((r) => new URL(r.url).pathname)
+    expect(after.every((p) => p === '/api/vask/brelvox/app/book/6')).toBe(true)
     expect(t.router.top?.path).toBe('/pages-b/data/video')
-    expect(t.router.top?.query).toMatchObject({ bookId: '6', id: 'video-2' })
+    expect(t.router.top?.query).toMatchObject({ bookId: '6', id: '2' })
   })
 
   it('a cloud row shows the software-cloud popup with its link; a web row opens the bridged web view', async () => {

@@ -9,6 +9,11 @@ import SelectBrand from '@/components/market/selectBrand.vue'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 
+/** What a media field exposes to its form (picked files go in through `add`). */
+function uploadsOf(field: VueWrapper) {
+  return field.vm.$.exposed as { add: (files: Blob[]) => void }
+}
+
 let t: TestPlatform
 let wrapper: VueWrapper
 
@@ -111,7 +116,10 @@ describe('product form', () => {
     t.fixture.control.force({ path: '/file/uploadStatic', delay: 3000, passThrough: true })
     t.fixture.control.force({ path: '/file/uploadStatic', delay: 100, passThrough: true })
     const images = wrapper.findAllComponents(MediaUploads)[0]
-    images.vm.add([new Blob(['slow'], { type: 'image/png' }), new Blob(['fast'], { type: 'image/png' })])
+    uploadsOf(images).add([
+      new Blob(['slow'], { type: 'image/png' }),
+      new Blob(['fast'], { type: 'image/png' }),
+    ])
     await vi.advanceTimersByTimeAsync(10)
     expect(t.ui.loading).toBe('上传中...')
 
@@ -151,7 +159,7 @@ describe('product form', () => {
   it('a failed upload is reported and leaves the list as it was', async () => {
     await open()
     t.fixture.control.force({ path: '/file/uploadStatic', code: 500, msg: '上传失败了' })
-    wrapper.findAllComponents(MediaUploads)[0].vm.add([new Blob(['x'], { type: 'image/png' })])
+    uploadsOf(wrapper.findAllComponents(MediaUploads)[0]).add([new Blob(['x'], { type: 'image/png' })])
     await settle()
     expect(t.ui.toastTexts).toContain('上传失败了')
     expect(t.ui.loading).toBeNull()

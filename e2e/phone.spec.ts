@@ -3,7 +3,7 @@
 // tap in the 44x44 px square around its centre.
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, resetFixture, screen, signIn } from './support'
-import { expectTapTargets } from './tapTargets'
+import { expectTapTargets, smallTapTargets } from './tapTargets'
 
 const TOP = 47
 const BOTTOM = 34
@@ -56,7 +56,15 @@ async function layoutOf(page: Page, path: string): Promise<Layout> {
   })
 }
 
-const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean; bottom?: boolean }[] = [
+const SCREENS: {
+  name: string
+  path: string
+  query?: string
+  signedIn?: boolean
+  bottom?: boolean
+  /** A scrolling part of the screen to scroll to its end before the taps are probed. */
+  scrollEnd?: string
+}[] = [
   { name: 'sign-in', path: '/pages/login' },
   { name: 'registration', path: '/pages/register' },
   { name: 'general assistant', path: '/pages-b/ai/qwen', signedIn: true },
@@ -69,6 +77,11 @@ const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean;
     signedIn: true,
   },
   { name: 'tool catalogue', path: '/pages-b/ai/tool', signedIn: true },
+  // A tab screen: the tab bar takes the bottom inset.
+  // Its panel's end scrolls clear of the floating buttons.
+  { name: 'home tab', path: '/pages/index/index', bottom: false, scrollEnd: '.home-search__body' },
+  { name: 'home entries editor', path: '/pages/common/setting', signedIn: true },
+  { name: 'tools', path: '/pages-b/tools/index', signedIn: true },
   {
     name: 'web view',
     path: '/pages/common/webview/index',
@@ -97,7 +110,15 @@ for (const s of SCREENS) {
     expect(notched.barBottom).toBeLessThanOrEqual(notched.contentTop + 0.5)
     if (s.bottom !== false) expect(notched.bottomSpace - flat.bottomSpace).toBeCloseTo(BOTTOM, 0)
 
-    await expectTapTargets(page, s.path)
+    if (s.scrollEnd) {
+      // Floating buttons lie over some content at the top; each control must take taps at one end.
+      const atTop = await smallTapTargets(page, s.path)
+      await screen(page, s.path)
+        .locator(s.scrollEnd)
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
+      const atEnd = await smallTapTargets(page, s.path)
+      expect(atTop.filter((miss) => atEnd.includes(miss))).toEqual([])
+    } else await expectTapTargets(page, s.path)
     await page.screenshot({ path: `test-results/phone-${s.path.split('/').pop()}.png` })
   })
 }

@@ -25,6 +25,7 @@ import { updateArea } from './update.ts'
 import { wxpayArea } from './wxpay.ts'
 import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
+import { toolArea } from './tool.ts'
 import { userArea } from './user.ts'
 import { videoFilesArea } from './videoFiles.ts'
 import { vipArea } from './vip.ts'
@@ -60,6 +61,8 @@ export const areas: FixtureArea[] = [
   courseArea,
   // api/review, api/download
   historyArea,
+  // api/tool
+  toolArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

@@ -419,7 +419,11 @@ export function getErrcodeBrandList(query: BrandListQuery) {
 
 /** Brands by name: the field is `keywords` (plural). */
 export function searchBrand(query: { keywords: string }) {
-  return request<ApiReply<never, ZvBrand>>({ url: '/vask/brelvox/app/brand/search', params: query })
+  return request<ApiReply<never, ZvBrand>>({
+    userAction: true,
+    url: '/vask/brelvox/app/brand/search',
+    params: query,
+  })
 }
 
 export function getBrandInfo(id: number | string) {

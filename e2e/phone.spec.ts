@@ -3,7 +3,7 @@
 // tap in the 44x44 px square around its centre.
 import { expect, test, type Page } from '@playwright/test'
 import { forceReply, openApp, resetFixture, screen, signIn } from './support'
-import { expectTapTargets } from './tapTargets'
+import { expectTapTargets, smallTapTargets } from './tapTargets'
 
 const TOP = 47
 const BOTTOM = 34
@@ -75,6 +75,8 @@ interface Screen {
   bottom?: boolean
   /** Height of the bar's row when it is not the usual 44 px. */
   row?: number
+  /** A scrolling part of the screen to scroll to its end before the taps are probed. */
+  scrollEnd?: string
 }
 
 const SCREENS: Screen[] = [
@@ -90,13 +92,20 @@ const SCREENS: Screen[] = [
     signedIn: true,
   },
   { name: 'tool catalogue', path: '/pages-b/ai/tool', signedIn: true },
+  // A tab screen: the tab bar takes the bottom inset.
+  // Its panel's end scrolls clear of the floating buttons.
+  { name: 'home tab', path: '/pages/index/index', bottom: false, scrollEnd: '.home-search__body' },
+  { name: 'home entries editor', path: '/pages/common/setting', signedIn: true },
+  { name: 'tools', path: '/pages-b/tools/index', signedIn: true },
   {
     name: 'web view',
     path: '/pages/common/webview/index',
     query: `url=${encodeURIComponent('/api/static/bridge/page.html')}`,
     bottom: false,
   },
-  { name: 'search page', path: '/pages-b/search/index', row: 50 },
+  { name: 'search page', path: '/pages-b/search/index', row: 52 },
+  { name: 'fault-code search', path: '/pages-b/search/errcode', row: 52, signedIn: true },
+  { name: 'knowledge search', path: '/pages-b/search/knowledge', row: 52, signedIn: true },
   {
     name: 'more hits of a document',
     path: '/pages-b/search/morePage',
@@ -151,9 +160,19 @@ for (const s of SCREENS) {
     expect(notched.barBottom).toBeLessThanOrEqual(notched.contentTop + 0.5)
     if (s.bottom !== false) expect(notched.bottomSpace - flat.bottomSpace).toBeCloseTo(BOTTOM, 0)
 
-    // Probed as the screen opens: scrolled to the end, a control may lie half under a fixed bottom bar.
-    await screen(page, s.path).evaluate((frame) => frame.querySelector('.page-body')!.scrollTo(0, 0))
-    await expectTapTargets(page, s.path)
+    if (s.scrollEnd) {
+      // Floating buttons lie over some content at the top; each control must take taps at one end.
+      const atTop = await smallTapTargets(page, s.path)
+      await screen(page, s.path)
+        .locator(s.scrollEnd)
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
+      const atEnd = await smallTapTargets(page, s.path)
+      expect(atTop.filter((miss) => atEnd.includes(miss))).toEqual([])
+    } else {
+      // Probed as the screen opens: scrolled to the end, a control may lie half under a fixed bottom bar.
+      await screen(page, s.path).evaluate((frame) => frame.querySelector('.page-body')!.scrollTo(0, 0))
+      await expectTapTargets(page, s.path)
+    }
     await page.screenshot({ path: `test-results/phone-${s.name.replace(/\s+/g, '-')}.png` })
   })
 }

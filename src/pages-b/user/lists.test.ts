@@ -1,16 +1,13 @@
 // The user centre's paged lists: coin records, follow and fans, another user's home, favourites.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { stateOf } from '@backend/data/state'
-import { createTestPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

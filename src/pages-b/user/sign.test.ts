@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 afterEach(() => vi.useRealTimers())

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from '@/utils/auth'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

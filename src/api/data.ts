@@ -273,6 +273,8 @@ export function previewErrcodeDetail(id: number | string) {
 
 export function getParamList(filter: ParamFilter) {
   return request<ApiReply<never, ZvParamQuery>>({
+    // The list's one page.
+    userAction: true,
     url: '/vask/brelvox/app/param/list',
     params: paramQuery(filter),
   })
@@ -289,6 +291,7 @@ export function queryAboutNumberParam(query: { number: string; aboutId: number |
 
 export function getParamzlList(filter: ParamFilter) {
   return request<ApiReply<never, ZvParamzlQuery>>({
+    userAction: true,
     url: '/vask/brelvox/app/paramzl/list',
     params: paramQuery(filter),
   })

@@ -138,3 +138,23 @@ test('player: the back button sits the top inset lower, a full tap target', asyn
   await expectTapTargets(page, PLAYER)
   await page.screenshot({ path: 'test-results/phone-player.png' })
 })
+
+test('case filter sheet: it ends the bottom inset above the edge, its controls full targets', async ({
+  page,
+}) => {
+  const CENTRE = '/pages-b/md/index'
+  await signIn(page)
+  await setInsets(page, TOP, BOTTOM)
+  await openApp(page, CENTRE)
+  await screen(page, CENTRE).locator('.md-centre__filter').click()
+  const sheet = screen(page, CENTRE).locator('.md-filter')
+  await expect(sheet.locator('.md-filter__entry').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  const confirm = (await sheet.locator('.md-filter__confirm').boundingBox())!
+  const box = (await sheet.boundingBox())!
+  expect(box.y + box.height).toBeCloseTo(812, 0)
+  // The button's foot padding (24 px at this width is 12 px) and the inset below it, once.
+  expect(box.y + box.height - (confirm.y + confirm.height)).toBeCloseTo(12 + BOTTOM, 0)
+  await expectTapTargets(page, CENTRE)
+  await page.screenshot({ path: 'test-results/phone-md-filter.png' })
+})

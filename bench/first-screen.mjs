@@ -26,10 +26,14 @@ execFileSync(
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
 
 const firstScreens = ['src/pages/launch/index.vue', 'src/pages/index/index.vue']
-const roots = [
-  'index.html',
-  ...firstScreens.map((s) => (manifest[s] ? s : 'src/components/ScreenPlaceholder.vue')),
-]
+// The real screens, never the placeholder: a first screen missing from the build is a failure.
+const missing = firstScreens.filter((s) => !manifest[s])
+if (missing.length) {
+  console.error(`First-screen files missing from the build: ${missing.join(', ')}`)
+  rmSync(out, { recursive: true, force: true })
+  process.exit(1)
+}
+const roots = ['index.html', ...firstScreens]
 const files = new Set()
 function visit(key) {
   const chunk = manifest[key]

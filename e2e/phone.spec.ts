@@ -4,11 +4,19 @@
 import { expect, test } from '@playwright/test'
 import { expectInsetsTakenOnce } from './safeLayout'
 import { openApp, resetFixture, screen, signIn } from './support'
-import { expectTapTargets } from './tapTargets'
+import { expectTapTargets, smallTapTargets } from './tapTargets'
 
 test.beforeEach(async ({ request }) => resetFixture(request))
 
-const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean; bottom?: boolean }[] = [
+const SCREENS: {
+  name: string
+  path: string
+  query?: string
+  signedIn?: boolean
+  bottom?: boolean
+  /** A scrolling part of the screen to scroll to its end before the taps are probed. */
+  scrollEnd?: string
+}[] = [
   { name: 'sign-in', path: '/pages/login' },
   { name: 'registration', path: '/pages/register' },
   { name: 'general assistant', path: '/pages-b/ai/qwen', signedIn: true },
@@ -21,6 +29,11 @@ const SCREENS: { name: string; path: string; query?: string; signedIn?: boolean;
     signedIn: true,
   },
   { name: 'tool catalogue', path: '/pages-b/ai/tool', signedIn: true },
+  // A tab screen: the tab bar takes the bottom inset.
+  // Its panel's end scrolls clear of the floating buttons.
+  { name: 'home tab', path: '/pages/index/index', bottom: false, scrollEnd: '.home-search__body' },
+  { name: 'home entries editor', path: '/pages/common/setting', signedIn: true },
+  { name: 'tools', path: '/pages-b/tools/index', signedIn: true },
   {
     name: 'web view',
     path: '/pages/common/webview/index',
@@ -39,7 +52,15 @@ for (const s of SCREENS) {
     }
     await expectInsetsTakenOnce(page, s.path, open, { bottom: s.bottom !== false })
 
-    await expectTapTargets(page, s.path)
+    if (s.scrollEnd) {
+      // Floating buttons lie over some content at the top; each control must take taps at one end.
+      const atTop = await smallTapTargets(page, s.path)
+      await screen(page, s.path)
+        .locator(s.scrollEnd)
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
+      const atEnd = await smallTapTargets(page, s.path)
+      expect(atTop.filter((miss) => atEnd.includes(miss))).toEqual([])
+    } else await expectTapTargets(page, s.path)
     await page.screenshot({ path: `test-results/phone-${s.path.split('/').pop()}.png` })
   })
 }

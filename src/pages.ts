@@ -261,6 +261,11 @@ const screenFiles = {
 }
 const placeholder = () => import('@/components/ScreenPlaceholder.vue')
 
+/** Whether the route has a screen of its own (else it shows the placeholder). */
+export function hasScreenFile(path: string): boolean {
+  return `.${path}.vue` in screenFiles
+}
+
 function loaderFor(path: string) {
   return screenFiles[`.${path}.vue`] ?? placeholder
 }

@@ -10,6 +10,7 @@ import { issueTicket, previewOf } from '../data/preview.ts'
 import type { ErrcodeRow, ParamRow } from '../data/records.ts'
 import { stateOf } from '../data/state.ts'
 import { matches, wordsOf } from '../data/text.ts'
+import { zvBookOf } from '../data/views.ts'
 
 const APP = '/vask/brelvox/app'
 /** Download kind of a library document. */
@@ -76,17 +77,29 @@ export const dataArea: FixtureArea = {
 
     api.get(`${APP}/bookModel/list`, (c) => ok(c, pageOf(c, modelsOf(c.req.query()))))
 
-    // Models of the same series as the one the keyword names, that model itself first.
+    // The library documents of a series (by the brand and the series' name), manuals first.
     api.get(`${APP}/bookModel/aboutList`, (c) => {
       const q = c.req.query()
-      const named = state.models.find((m) => m.brandId === intOf(q.brandId) && m.product === q.keyword)
-      const rows = named
-        ? state.models
-            .filter((m) => m.brandId === named.brandId && m.series === named.series)
-            .sort((a, b) => Number(b === named) - Number(a === named))
-        : modelsOf(q)
+      const brandId = intOf(q.brandId)
+      const series = state.categories.filter(
+        (r) => r.brandId === brandId && r.name === q.gclass2 && r.type === null && r.pid !== 0,
+      )
+      const entryIds = state.categories.filter((r) => series.some((s) => s.id === r.pid)).map((r) => r.id)
+      const words = wordsOf(q.keyword)
+      const rows = state.books
+        .filter(
+          (b) =>
+            b.kid === null &&
+            entryIds.includes(b.categoryId ?? -1) &&
+            b.bookType === 'file' &&
+            (!words.length || matches(b.bookName, words)),
+        )
+        .map(zvBookOf)
       return ok(c, pageOf(c, rows))
     })
+
+    // A tab without a selected series asks with an empty name.
+    api.get(`${APP}/bookModel/exist/:brandId/`, (c) => ok(c, { data: false }))
 
     api.get(`${APP}/bookModel/exist/:brandId/:series`, (c) => {
       const brandId = intOf(c.req.param('brandId'))
@@ -99,10 +112,11 @@ export const dataArea: FixtureArea = {
       const brandId = intOf(c.req.param('brandId'))
       const codes = state.errcodes.filter((e) => e.brandId === brandId)
       const seriesIds = [...new Set(codes.map((e) => e.categoryId))]
+      const category = (id: number) => state.categories.find((r) => r.id === id)!
+      const lineOf = (id: number): number => (category(id).pid === 0 ? id : lineOf(category(id).pid))
       const twoList = seriesIds.map((categoryId) => {
-        const entry = state.categories.find((r) => r.id === categoryId)!
-        const series = state.categories.find((r) => r.id === entry.pid)!
-        return { id: series.id, pid: series.pid, name: series.name, errcodeCategoryId: categoryId }
+        const series = category(category(categoryId).pid)
+        return { id: series.id, pid: lineOf(series.id), name: series.name, errcodeCategoryId: categoryId }
       })
       const oneList = [...new Set(twoList.map((s) => s.pid))].map((id) => ({
         id,
@@ -121,6 +135,8 @@ export const dataArea: FixtureArea = {
             e.categoryId === intOf(q.categoryId) &&
             (!words.length || matches([e.errorCode, e.title, e.reason].join(' '), words)),
         )
+        // One row per fault code: its first entry stands for the others.
+        .filter((e, i, all) => all.findIndex((x) => x.errorCode === e.errorCode) === i)
         .map(errcodeOf)
       return ok(c, pageOf(c, rows))
     })
@@ -152,7 +168,15 @@ export const dataArea: FixtureArea = {
             (!words.length || matches(p.number + ' ' + p.remark + ' ' + p.cagetory, words)),
         )
         .map(paramOf)
-      return ok(c, pageOf(c, found, 200))
+      // One page of records (at most 200), in groups by their category, in first-seen order.
+      const { rows: records, total } = pageOf(c, found, 200)
+      const groups: { cagetory: string; list: typeof records }[] = []
+      for (const record of records) {
+        const group = groups.find((g) => g.cagetory === record.cagetory)
+        if (group) group.list.push(record)
+        else groups.push({ cagetory: record.cagetory, list: [record] })
+      }
+      return ok(c, { rows: groups, total })
     }
 
     const paramDetail = (rows: ParamRow[]) => (c: Context) => {

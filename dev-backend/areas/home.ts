@@ -5,7 +5,8 @@ import { body, fail, ok } from '../core/reply.ts'
 import { intOf, pageOf, textOf } from '../data/input.ts'
 import type { MenuRow } from '../data/records.ts'
 import { now, stateOf } from '../data/state.ts'
-import { cloudUrls, namedSettings, seedAitools, seedCases, serverConfig } from '../seed/home.ts'
+import { cloudUrls, namedSettings, seedAitools, serverConfig } from '../seed/home.ts'
+import { seedCases } from '../seed/md.ts'
 
 const APP = '/vask/brelvox/app'
 const MENU_TYPES = ['brand', 'knowledge', 'default']
@@ -19,7 +20,12 @@ export const homeArea: FixtureArea = {
       const bookSwipers = state.brands
         .filter((b) => b.lines.length)
         .map((b) => ({ brandId: b.id, brandName: b.name, brandLogo: `/api/static/logo/brand-${b.id}.svg` }))
-      return ok(c, { data: { bookSwipers, md: seedCases, ...cloudUrls } })
+      // The newest public cases of the case library.
+      const md = seedCases
+        .filter((m) => m.isOpen === 'Y')
+        .slice(0, 4)
+        .map(({ mdId, title, createTime }) => ({ mdId, title, createTime }))
+      return ok(c, { data: { bookSwipers, md, ...cloudUrls } })
     })
 
     api.get(`${APP}/index/config`, (c) =>

@@ -1,5 +1,6 @@
 // The areas of the back end, each with routes and state of its own.
 import type { FixtureArea } from '../core/context.ts'
+import { accountArea } from './account.ts'
 import { adArea } from './ad.ts'
 import { aiArea } from './ai.ts'
 import { aiToolsArea } from './aiTools.ts'
@@ -24,12 +25,14 @@ import { updateArea } from './update.ts'
 import { wxpayArea } from './wxpay.ts'
 import { posterArea } from './poster.ts'
 import { searchArea } from './search.ts'
+import { toolArea } from './tool.ts'
 import { userArea } from './user.ts'
 import { videoFilesArea } from './videoFiles.ts'
 import { vipArea } from './vip.ts'
 
 export const areas: FixtureArea[] = [
   authArea,
+  accountArea,
   payArea,
   wxpayArea,
   adArea,
@@ -58,6 +61,8 @@ export const areas: FixtureArea[] = [
   courseArea,
   // api/review, api/download
   historyArea,
+  // api/tool
+  toolArea,
   // api/ai and the answer streams; the tools' checks run before the streams
   aiToolsArea,
   aiArea,

@@ -10,6 +10,7 @@ import { previewOf, referencedBook } from '../data/preview.ts'
 import { isTableName, type BookRow } from '../data/records.ts'
 import { stateOf, type FixtureState } from '../data/state.ts'
 import { foundWords, highlight, matches, wordsOf } from '../data/text.ts'
+import { tagidOf } from '../data/views.ts'
 
 const APP = '/vask/brelvox/app'
 
@@ -75,8 +76,14 @@ export const searchArea: FixtureArea = {
       }
     }
 
+    /** One hit per fault code of a series, however many entries of it match. */
     const errcodeHits = (words: string[]) =>
-      state.errcodes.filter((e) => matches([e.errorCode, e.title, e.reason].join(' '), words))
+      state.errcodes
+        .filter((e) => matches([e.errorCode, e.title, e.reason].join(' '), words))
+        .filter(
+          (e, i, all) =>
+            all.findIndex((x) => x.categoryId === e.categoryId && x.errorCode === e.errorCode) === i,
+        )
 
     const runSearch = (c: Context, scope: number) => {
       const q = c.req.query()
@@ -184,7 +191,7 @@ export const searchArea: FixtureArea = {
             bookType: b.bookType,
             bookName: highlight(b.bookName, words),
             isOpen: b.isOpen,
-            tagid: b.labelId,
+            tagid: tagidOf(b),
           })),
         }))
       return ok(c, pageOf(c, rows))
@@ -257,7 +264,8 @@ export const searchArea: FixtureArea = {
         page = row?.pageIndex ?? 0
       }
       if (!book) return fail(c, 500, '资料不存在或无权查看')
-      const toPage = intOf(q.toPage) ?? 0
+      // A fault code's detail sends its page as pageNumber, every other caller as toPage.
+      const toPage = intOf(q.pageNumber) ?? intOf(q.toPage) ?? 0
       return ok(c, previewOf(ctx, state, book, viewer, toPage > 0 ? toPage : page))
     })
   },

@@ -9,6 +9,11 @@ export function zvBookOf(book: BookRow) {
   return { bookId, bookName, fileName, bookType, isOpen, bookPrice, kid }
 }
 
+/** A file's `tagid`: for a fault code added to a base, that fault code's id. */
+export function tagidOf(book: BookRow): number | null {
+  return book.ref?.table === 'ZvErrcode' ? book.ref.id : book.labelId
+}
+
 /** A knowledge-base file; its stored address only for its owner. */
 export function knowledgeFileOf(state: FixtureState, book: BookRow, viewer: Viewer) {
   const label = state.labels.find((l) => l.labelId === book.labelId)

@@ -2,6 +2,8 @@
 
 export interface SeedSeries {
   name: string
+  /** Series that share a group title sit under one group node of the product line. */
+  group?: string
   /** Model codes of the series with their list price and rating. */
   models: [code: string, price: number, rating: string][]
 }
@@ -101,6 +103,8 @@ export const seedBrands: SeedBrand[] = [
           },
         ],
       },
+      // A product line whose series are still to come.
+      { name: '编码器', series: [] },
     ],
   },
   {
@@ -148,7 +152,7 @@ export const seedBrands: SeedBrand[] = [
     brandType: 'j',
     categoryIds: [1, 2, 4],
     color: '#C2255C',
-    cloudUrl: '/品牌资料/Veltron/**/https://pan.tervalo.example/s/veltron',
+    cloudUrl: 'https://pan.tervalo.example/s/veltron',
     lines: [
       {
         name: '变频器',
@@ -182,10 +186,16 @@ export const seedBrands: SeedBrand[] = [
         series: [
           {
             name: 'NX-S系列',
+            group: 'NX伺服家族',
             models: [
               ['NXS-100', 3260, '1kW'],
               ['NXS-200', 4150, '2kW'],
             ],
+          },
+          {
+            name: 'NX-M系列',
+            group: 'NX伺服家族',
+            models: [],
           },
         ],
       },

@@ -5,14 +5,6 @@ export const cloudUrls = {
   studyCloudUrl: '/学习云盘/**/https://pan.tervalo.example/s/study2027',
 }
 
-/** Cases of the home data. */
-export const seedCases = [
-  { mdId: 1, title: '水泵变频改造后频繁欠压跳闸的排查', createTime: '2026-11-26 09:20:00' },
-  { mdId: 2, title: '伺服定位偏差：电子齿轮比设置错误一例', createTime: '2026-11-24 15:02:00' },
-  { mdId: 3, title: 'PLC与触摸屏Modbus通讯不上的五个原因', createTime: '2026-11-20 11:45:00' },
-  { mdId: 4, title: '输送线变频器加减速时间调整经验', createTime: '2026-11-18 18:30:00' },
-]
-
 /** The answer of index/config. */
 export const serverConfig = {
   privacy: '/api/static/agreement/privacy.html',

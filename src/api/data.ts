@@ -3,7 +3,7 @@
 import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { BookType } from '@/utils/dict'
 import { segment } from './path'
-import type { BookPreview, PageQuery } from './types'
+import type { BookPreview, PageQuery, ZvBook } from './types'
 
 /** The data of a library download. */
 export interface BookDownload {
@@ -80,7 +80,7 @@ export interface ZvBookModel {
 
 export interface BookModelQuery extends PageQuery {
   brandId: number | string
-  /** The product line. */
+  /** The series' name. */
   gclass2?: string
   keyword?: string
 }
@@ -156,6 +156,12 @@ export interface ZvParamzlQuery {
   detailRemark: string
 }
 
+/** One group of a parameter or instruction list: its title and its records. */
+export interface ParamGroup<T = ZvParamQuery | ZvParamzlQuery> {
+  cagetory: string
+  list: T[]
+}
+
 /** The filter of the parameter and instruction queries; they always ask for page 1 of 200. */
 export interface ParamFilter {
   brandId: number | string
@@ -228,8 +234,9 @@ export function getBookModelList(query: BookModelQuery) {
   })
 }
 
+/** The manuals of the series. */
 export function getBookModelAboutList(query: BookModelQuery) {
-  return request<ApiReply<never, ZvBookModel>>({
+  return request<ApiReply<never, ZvBook>>({
     userAction: isFirstPage(query),
     url: '/vask/brelvox/app/bookModel/aboutList',
     params: query,
@@ -272,7 +279,7 @@ export function previewErrcodeDetail(id: number | string) {
 // ---------------------------------------------------------------- parameters and instructions
 
 export function getParamList(filter: ParamFilter) {
-  return request<ApiReply<never, ZvParamQuery>>({
+  return request<ApiReply<never, ParamGroup<ZvParamQuery>>>({
     // The list's one page.
     userAction: true,
     url: '/vask/brelvox/app/param/list',
@@ -290,7 +297,7 @@ export function queryAboutNumberParam(query: { number: string; aboutId: number |
 }
 
 export function getParamzlList(filter: ParamFilter) {
-  return request<ApiReply<never, ZvParamzlQuery>>({
+  return request<ApiReply<never, ParamGroup<ZvParamzlQuery>>>({
     userAction: true,
     url: '/vask/brelvox/app/paramzl/list',
     params: paramQuery(filter),

@@ -253,12 +253,14 @@ export interface PreviewUrlQuery {
   highlightKeywordList: string
 }
 
-export interface PreviewUrlCommonQuery {
+interface PreviewUrlCommonBase {
   mysqlTableName: MysqlTableName
   targetId: number | string
-  /** 0, or the page to open. */
-  toPage: number
 }
+
+/** The page to open goes under `toPage`, except from a fault code's detail, which sends `pageNumber`. */
+export type PreviewUrlCommonQuery = PreviewUrlCommonBase &
+  ({ toPage: number; pageNumber?: never } | { pageNumber: number; toPage?: never })
 
 export interface BookListQuery extends PageQuery {
   categoryId: number | string
@@ -417,7 +419,11 @@ export function getErrcodeBrandList(query: BrandListQuery) {
 
 /** Brands by name: the field is `keywords` (plural). */
 export function searchBrand(query: { keywords: string }) {
-  return request<ApiReply<never, ZvBrand>>({ url: '/vask/brelvox/app/brand/search', params: query })
+  return request<ApiReply<never, ZvBrand>>({
+    userAction: true,
+    url: '/vask/brelvox/app/brand/search',
+    params: query,
+  })
 }
 
 export function getBrandInfo(id: number | string) {

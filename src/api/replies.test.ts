@@ -50,7 +50,7 @@ describe('BookPreview', () => {
     buy(2, '1', 3)
     const { data } = await previewUrlCommon({ mysqlTableName: 'ZvErrcode', targetId: 1, toPage: 0 })
     expect(data).toMatchObject({ isBuy: true, bookId: 3 })
-    expect(new URL(data!.url, TEST_ORIGIN).searchParams.get('page')).toBe('86')
+    expect(new URL(data!.url, TEST_ORIGIN).searchParams.get('page')).toBe('6')
   })
 
   it.each([
@@ -90,10 +90,11 @@ describe('paging', () => {
     expect(first.rows![0].highlightKeywordList).toEqual(['变频器'])
   })
 
-  it('lists all parameters of a series on one page of 200', async () => {
+  it('lists all parameters of a series on one page of 200, grouped by their category', async () => {
     const reply = await getParamList({ brandId: 1, categoryId: 1115 })
     expect(reply.total).toBeGreaterThan(10)
-    expect(reply.rows).toHaveLength(reply.total!)
+    expect(reply.rows!.flatMap((g) => g.list)).toHaveLength(reply.total!)
+    expect(reply.rows!.map((g) => g.cagetory)).toEqual(['基本参数', '电机参数', '故障与保护', '通讯参数'])
   })
 
   it('lists a whole series for the leading "全部" entry', async () => {

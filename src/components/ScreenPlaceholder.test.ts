@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { routeTable } from '@/pages'
+import { hasScreenFile, routeTable } from '@/pages'
 import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 
@@ -17,6 +17,8 @@ async function placeholderRoute(ownBar: boolean): Promise<string | undefined> {
     const style = route.style ?? {}
     const own = style.navigationStyle === 'custom' || style.titleNView === false
     if (own !== ownBar || style.transparent || route.isTabBar || route.native || route.isQuit) continue
+    // Only routes still without a screen: opening built screens would only cost time.
+    if (hasScreenFile(route.path)) continue
     await t.router.navigateTo(route.path)
     await settle()
     const shown = !!frame(route.path)?.querySelector('.screen-placeholder')

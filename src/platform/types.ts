@@ -369,6 +369,44 @@ export interface FileSystemService {
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
 }
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count: number
+  sourceType?: ('album' | 'camera')[]
+  sizeType?: ('original' | 'compressed')[]
+}
+export interface ChosenImages {
+  /** Local paths of the picked pictures, in the order picked. */
+  tempFilePaths: string[]
+}
+export interface ImageFacts {
+  width: number
+  height: number
+  path: string
+}
+/** A region of a picture drawn stretched over a square canvas. */
+export interface CanvasRegionExport {
+  /** The picture: a local path or an address. */
+  src: string
+  /** The canvas's side in px. */
+  size: number
+  x: number
+  y: number
+  width: number
+  height: number
+  /** 0 to 1; a type without quality ignores it. */
+  quality: number
+}
+export interface MediaService {
+  /** Rejects with { errMsg } when cancelled ("chooseImage:fail cancel") or refused ("chooseImage:fail No Permission"). */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImages>
+  /** The size of a picture; rejects when it cannot be read. */
+  imageInfo(src: string): Promise<ImageFacts>
+  /** Draws the picture on an off-screen canvas and exports one region as a local file (its path). */
+  exportCanvasRegion(region: CanvasRegionExport): Promise<string>
+  /** An address an <img> can show for a local path (or the address itself). */
+  displayUrl(pathOrUrl: string): string
+}
 export interface CookieService {
   /** Sets a cookie for a web address, as a "name=value; attrs" text. */
   set(url: string, cookie: string): void
@@ -414,6 +452,7 @@ export interface Platform {
   viewer: DocumentViewerService
   fs: FileSystemService
   cookies: CookieService
+  media: MediaService
 }
 
 /** A lazily loaded screen. */

@@ -128,6 +128,17 @@ describe('home menu entries', () => {
     ['showStudy', { kind: 'cloudPopup', popup: 'study' }],
     ['showSoft', { kind: 'cloudPopup', popup: 'soft' }],
     ['/pages-b/ai/chat', { kind: 'navigate', url: '/pages-b/ai/chat' }],
+    // "show" inside an address is no popup name
+    [
+      '/pages/data/index?brandId=7&brandName=Showa',
+      { kind: 'navigate', url: '/pages/data/index?brandId=7&brandName=Showa' },
+    ],
+    [
+      '/pages/data/index?brandLogo=%2Fshow%2Flogo.png',
+      { kind: 'navigate', url: '/pages/data/index?brandLogo=%2Fshow%2Flogo.png' },
+    ],
+    ['showStudyNow', { kind: 'navigate', url: 'showStudyNow' }],
+    ['toString', { kind: 'navigate', url: 'toString' }],
   ])('a tap on %s', (url, action) => {
     expect(menuAction({ url })).toEqual(action)
   })

@@ -72,7 +72,7 @@ export interface IndexMenu {
   /** The title; two entries with the same name count as the same entry. */
   name: string
   remark: string
-  /** A route to open, or a word containing "show" that opens a cloud-link popup. */
+  /** A route to open, or "showSoft" / "showStudy", which open a cloud-link popup. */
   url: string
   /** The entry's picture. */
   bg: string
@@ -152,10 +152,14 @@ export function addMenuEntry(menus: readonly IndexMenu[], entry: IndexMenu): Ind
 /** What a tap on an entry does: open its route, or show the software or study cloud-link popup. */
 export type MenuAction = { kind: 'navigate'; url: string } | { kind: 'cloudPopup'; popup: 'soft' | 'study' }
 
+/** The entry urls that name a cloud-link popup, and the popup each names. */
+export const CLOUD_POPUP_EVENTS = Object.freeze({ showSoft: 'soft', showStudy: 'study' } as const)
+
 export function menuAction(entry: Pick<IndexMenu, 'url'>): MenuAction {
   const url = entry.url ?? ''
-  if (url.includes('show')) {
-    return { kind: 'cloudPopup', popup: url.toLowerCase().includes('study') ? 'study' : 'soft' }
+  // Only the exact event names: a brand's address or logo may well contain "show".
+  if (Object.hasOwn(CLOUD_POPUP_EVENTS, url)) {
+    return { kind: 'cloudPopup', popup: CLOUD_POPUP_EVENTS[url as keyof typeof CLOUD_POPUP_EVENTS] }
   }
   return { kind: 'navigate', url }
 }

@@ -5,7 +5,13 @@ export const persistedStateEntries = {
   /** Removed as a whole at sign-out. */
   storage_data: ['avatar', 'name', 'remark', 'userinfo', 'chat_userinfo'],
   /** Kept across sign-outs. */
-  storage_data_fover: ['index_menus', 'history_1', 'history_errcode', 'history_knowledge'],
+  storage_data_fover: [
+    'index_menus',
+    'index_menus_user',
+    'history_1',
+    'history_errcode',
+    'history_knowledge',
+  ],
 } as const
 
 type RecordKey = keyof typeof persistedStateEntries

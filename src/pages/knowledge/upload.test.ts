@@ -237,7 +237,12 @@ describe('the first file of a new base', () => {
     await tap('保存')
     await settle()
     expect(handed).toEqual([expect.objectContaining({ kid: 0, bookName: '首个文件', bookType: 'web' })])
-    expect(t.requests.length).toBe(before)
+    // Only the home tab, which the screen went back to, has asked for its own data.
+    const home = ['/index/index', '/indexMenus/mineBrandsV2', '/index/index/getNum']
+    const others = t.requests
+      .slice(before)
+      .filter((r) => !home.some((p) => new URL(r.url).pathname.endsWith(p)))
+    expect(others).toEqual([])
   })
 
   it('takes a form handed over in the query, and ignores one that is no form', async () => {

@@ -18,6 +18,8 @@ export interface PageHookMap {
   /** Return true to keep the screen. */
   backPress: (event: { from: BackPressSource }) => boolean | void
   pageScroll: (event: { scrollTop: number }) => void
+  /** A tap on this tab screen's own item of the tab bar (also when it is shown already). */
+  tabItemTap: (event: { index: number; pagePath: string; text: string }) => void
 }
 export type PageHookName = keyof PageHookMap
 
@@ -43,6 +45,7 @@ export function createPageContext(entry: PageEntry): PageContext {
       reachBottom: new Set(),
       backPress: new Set(),
       pageScroll: new Set(),
+      tabItemTap: new Set(),
     },
     shown: false,
     unloaded: false,
@@ -97,6 +100,7 @@ export const onPullDownRefresh = (hook: PageHookMap['pullDownRefresh']) => regis
 export const onReachBottom = (hook: PageHookMap['reachBottom']) => register('reachBottom', hook)
 export const onBackPress = (hook: PageHookMap['backPress']) => register('backPress', hook)
 export const onPageScroll = (hook: PageHookMap['pageScroll']) => register('pageScroll', hook)
+export const onTabItemTap = (hook: PageHookMap['tabItemTap']) => register('tabItemTap', hook)
 
 /** The channel of the navigation that opened this screen. */
 export function getOpenerEventChannel(): EventChannel {

@@ -254,6 +254,16 @@ export class Router {
     this.midButtonHandlers.add(handler)
     return () => this.midButtonHandlers.delete(handler)
   }
+  /** A tap on item `index` of the tab bar: to that tab, then its screen hears of the tap. */
+  async tapTabItem(index: number) {
+    const item = this.options.shell.tabBar.list[index]
+    if (!item) return
+    if (this.top?.path !== item.pagePath) await this.switchTab(item.pagePath).catch(() => undefined)
+    const entry = this.top
+    if (entry?.path === item.pagePath) {
+      runPageHooks(entry.ctx, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
+    }
+  }
   tapMidButton() {
     for (const handler of this.midButtonHandlers) handler()
   }

@@ -33,6 +33,7 @@ import { createMemoryFs } from '../web/fs'
 import { createHttp, type FetchLike } from '../web/http'
 import { createMemoryArea, createStorage } from '../web/storage'
 import { createTestUi } from './ui'
+import { createTestMedia } from './media'
 
 export const TEST_ORIGIN = 'http://localhost:3000'
 
@@ -147,6 +148,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   })
   const fs = createMemoryFs()
   const http = createHttp(fetchImpl)
+  const media = createTestMedia(http)
   let clipboard = ''
   const cookieJar = new Map<string, string[]>()
   const phoneCalls: string[] = []
@@ -165,6 +167,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     app: createAppLifecycle(router),
     ...simulated,
     nativeView: createNativeViews(),
+    media,
     clipboard: {
       async setText(text) {
         clipboard = text
@@ -209,6 +212,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     simulate: scripted,
     simulated,
     fs,
+    /** Scripted picks, picture sizes and the canvas exports. */
+    media,
     requests,
     get clipboard() {
       return clipboard

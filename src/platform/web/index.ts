@@ -11,6 +11,7 @@ import type { CookieService, Platform } from '../types'
 import { createDevice, deviceSettingsFromEnv } from './device'
 import { createIndexedDbFs } from './fs'
 import { createHttp } from './http'
+import { createWebMedia } from './media'
 import { sheetChooser } from './simulatedSheet'
 import { createStorage } from './storage'
 import { createWebUi } from './ui'
@@ -91,6 +92,7 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     app,
     ...simulated,
     nativeView: createNativeViews(),
+    media: createWebMedia(http),
     clipboard: {
       async setText(text) {
         try {

@@ -118,7 +118,7 @@ describe('saved state and the token', () => {
     store.SET_AVATAR('/a.png')
     store.SET_INDEX_MENUS([])
     expect(t.storage.get('storage_data')).toEqual({ name: '张工', avatar: '/a.png' })
-    expect(t.storage.get('storage_data_fover')).toEqual({ index_menus: [] })
+    expect(t.storage.get('storage_data_fover')).toEqual({ index_menus: [], index_menus_user: '' })
   })
 
   it('an empty text saved under App-Token counts as no token', () => {

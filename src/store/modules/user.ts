@@ -25,6 +25,8 @@ export interface UserState {
   searchErrcodeHistory: Saved<string[]>
   searchKnowledgeHistory: Saved<string[]>
   indexMenus: Saved<IndexMenu[]>
+  /** The user whose entries `indexMenus` holds ("" when they were stored while signed out). */
+  indexMenusUser: Saved<string>
   chatDot: ChatDot | null
   posters: Poster[] | null
 }
@@ -45,6 +47,7 @@ export const useUserStore = defineStore('user', {
     searchErrcodeHistory: storage.get<string[]>('history_errcode'),
     searchKnowledgeHistory: storage.get<string[]>('history_knowledge'),
     indexMenus: storage.get<IndexMenu[]>('index_menus'),
+    indexMenusUser: storage.get<string>('index_menus_user'),
     chatDot: null,
     posters: null,
   }),
@@ -83,9 +86,14 @@ export const useUserStore = defineStore('user', {
       this.searchKnowledgeHistory = list
       storage.set('history_knowledge', list)
     },
-    SET_INDEX_MENUS(menus: IndexMenu[]) {
+    /** The entries of `forUser` (by default the signed-in user; none while signed out). */
+    SET_INDEX_MENUS(menus: IndexMenu[], forUser?: number | string | null) {
+      const user = forUser === undefined ? (this.userInfo || null)?.userId : forUser
+      const owner = user === null || user === undefined ? '' : String(user)
       this.indexMenus = menus
+      this.indexMenusUser = owner
       storage.set('index_menus', menus)
+      storage.set('index_menus_user', owner)
     },
     SET_CHAT_DATA(chatDot: ChatDot | null) {
       this.chatDot = chatDot

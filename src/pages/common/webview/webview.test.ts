@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAY } from '@/config/pay'
 import { routeTable } from '@/pages'
-import { createTestPlatform, mountScreen, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { chatPermissionNotices, storagePermission } from './permissionNotices'
 import { pageFrame, pendingFramePages } from './testing/pageFrame'
 
@@ -259,8 +259,10 @@ describe('the loading indicator', () => {
     await vi.advanceTimersByTimeAsync(100)
     await t.router.navigateBack()
     expect(t.ui.loading).toBeNull()
+    // The home tab it went back to has had its own replies; its next unread poll is 5000 ms away.
+    await settle()
     t.ui.showLoading('下一页加载中')
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(4000)
     expect(t.ui.loading).toBe('下一页加载中')
   })
 

@@ -1,0 +1,30 @@
+// Test helpers of the reference-library screens: the calls that reached the fixture and the
+// texts and taps of a screen.
+import type { TestPlatform } from '@/platform/test'
+import { settle } from '@/platform/test'
+
+export const APP = '/vask/brelvox/app'
+
+const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
+
+/** The query of every call of `path` (below the app's prefix), in order. */
+export function queriesOf(t: TestPlatform, path: string): Record<string, string>[] {
+  return t.requests
+    .filter((r) => pathOf(r) === APP + path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+}
+
+/** Texts and taps within one screen's element. */
+export function screenHelpers(root: () => HTMLElement) {
+  const texts = (selector: string) => [...root().querySelectorAll(selector)].map((e) => e.textContent!.trim())
+  /** Taps the first element of `selector` whose text holds `text` (any, without one). */
+  async function tap(selector: string, text?: string) {
+    const el = [...root().querySelectorAll<HTMLElement>(selector)].find(
+      (e) => text === undefined || e.textContent!.includes(text),
+    )
+    if (!el) throw new Error('nothing to tap: ' + selector + ' ' + (text ?? ''))
+    el.click()
+    await settle()
+  }
+  return { root, texts, tap }
+}

@@ -1,0 +1,50 @@
+// Helpers of the home tab's screen tests: the panels, swipes and the calls they make.
+import { flushPromises } from '@vue/test-utils'
+import { settle, type TestPlatform } from '@/platform/test'
+import { topScreen } from '@/platform/test/dom'
+
+export const HOME = '/pages/index/index'
+
+export function panel(t: TestPlatform, i: number): HTMLElement {
+  return topScreen(t.router).querySelector<HTMLElement>(`[data-panel="${i}"]`)!
+}
+
+function touch(el: Element, type: string, x: number, y = 200) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: y }] })
+  el.dispatchEvent(event)
+}
+
+/** A horizontal swipe over the pager: negative dx goes to the next panel. */
+export async function swipe(t: TestPlatform, dx: number) {
+  const pager = topScreen(t.router).querySelector('.home-pager')!
+  touch(pager, 'touchstart', 200)
+  touch(pager, 'touchmove', 200 + dx / 2)
+  touch(pager, 'touchmove', 200 + dx)
+  touch(pager, 'touchend', 0)
+  await flushPromises()
+  await loaded()
+}
+
+/** Taps the tab of that text in the top bar. */
+export async function tapTab(t: TestPlatform, text: string) {
+  const bar = topScreen(t.router).querySelector('.home__bar')!
+  const tab = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+    (el) => el.textContent?.trim() === text,
+  )
+  if (!tab) throw new Error(`no tab ${text}`)
+  tab.click()
+  await loaded()
+}
+
+/** A panel shown for the first time loads its code, then its rows. */
+export async function loaded() {
+  for (let i = 0; i < 4; i++) await settle()
+}
+
+/** Requests that reached the fixture at a path (the part after /api or /chat). */
+export function requestsTo(t: TestPlatform, path: string) {
+  return t.requests.filter((r) => new URL(r.url).pathname.endsWith(path))
+}
+
+export const queryOf = (r: Request) => Object.fromEntries(new URL(r.url).searchParams)

@@ -105,8 +105,11 @@ test('case centre → filter → read → comments → publish → my cases → 
 
   // The list shows the edit after a pull to refresh.
   await expect(row).toContainText('减速时间太短导致直流母线过压。')
-  await pullDown(page, mine.locator('.van-pull-refresh__track').first())
-  await expect(row).toContainText('减速时间太短导致过压，附参数设置。')
+  // A pull made while the editor is still sliding away reaches nothing: pull again then.
+  await expect(async () => {
+    await pullDown(page, mine.locator('.van-pull-refresh__track').first())
+    await expect(row).toContainText('减速时间太短导致过压，附参数设置。', { timeout: 3000 })
+  }).toPass({ timeout: 20_000 })
 
   // Delete it.
   await row.getByText('删除', { exact: true }).click()

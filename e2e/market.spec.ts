@@ -121,9 +121,12 @@ test('a product for sale: publish with two pictures, see it in my posts, edit, r
   await expectTop(page, '/pages-b/user/market')
   // The list does not reload by itself when the screen shows again.
   await expect(posts.getByText('恒拓 HT600 变频器 5.5kW（九成新）')).toHaveCount(0)
-  await pullToRefresh(page, posts)
   const edited = posts.locator('[data-test="post"]', { hasText: '（九成新）' })
-  await expect(edited).toBeVisible()
+  // A pull made while the edit screen is still sliding away reaches nothing: pull again then.
+  await expect(async () => {
+    await pullToRefresh(page, posts)
+    await expect(edited).toBeVisible({ timeout: 3000 })
+  }).toPass({ timeout: 20_000 })
 
   await edited.getByRole('button', { name: '删除' }).click()
   await expect(dialog(page).getByText('删除后不可恢复，确定删除吗？')).toBeVisible()

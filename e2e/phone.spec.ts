@@ -1,60 +1,12 @@
 // On a phone with a notch (insets 47 px top, 34 px bottom): bars sit below the notch and above
 // the content, the bottom bars end the inset above the screen's edge, and every control takes a
 // tap in the 44x44 px square around its centre.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { expectInsetsTakenOnce } from './safeLayout'
 import { openApp, resetFixture, screen, signIn } from './support'
 import { expectTapTargets, smallTapTargets } from './tapTargets'
 
-const TOP = 47
-const BOTTOM = 34
-
 test.beforeEach(async ({ request }) => resetFixture(request))
-
-async function setInsets(page: Page, top: number, bottom: number) {
-  const cdp = await page.context().newCDPSession(page)
-  // The override lasts as long as the session: keep it open for the rest of the test.
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
-  return cdp
-}
-
-interface Layout {
-  /** Top of the bar's 44 px row. */
-  rowTop: number
-  rowHeight: number
-  barBottom: number
-  contentTop: number
-  /** Space between the lowest content (or the bottom bar's content) and the screen's bottom edge. */
-  bottomSpace: number
-}
-
-/** Where the screen's bar, its content and its lowest content stand. */
-async function layoutOf(page: Page, path: string): Promise<Layout> {
-  return screen(page, path).evaluate((frame) => {
-    const own = frame.querySelector('.safe-bar')
-    const bar = own ?? frame.querySelector('.nav-bar')!
-    const row = own ? null : bar.querySelector('.nav-bar__row')!
-    const barBox = bar.getBoundingClientRect()
-    const rowTop = row
-      ? row.getBoundingClientRect().top
-      : barBox.top + parseFloat(getComputedStyle(bar).paddingTop)
-    const rowHeight = row ? row.getBoundingClientRect().height : barBox.bottom - rowTop
-    // The content: the first shown box after the bar.
-    let next = bar.nextElementSibling
-    while (next && next.getBoundingClientRect().height === 0) next = next.nextElementSibling
-    const contentTop = next ? next.getBoundingClientRect().top : barBox.bottom
-    const body = frame.querySelector<HTMLElement>('.page-body')!
-    body.scrollTop = body.scrollHeight
-    const bottomBar = frame.querySelector('.safe-bottom-bar')
-    let lowest = 0
-    const from = bottomBar ?? body
-    for (const el of Array.from(from.querySelectorAll('*'))) {
-      const r = el.getBoundingClientRect()
-      if (r.height > 0 && getComputedStyle(el).position !== 'fixed') lowest = Math.max(lowest, r.bottom)
-    }
-    const frameBottom = frame.getBoundingClientRect().bottom
-    return { rowTop, rowHeight, barBottom: barBox.bottom, contentTop, bottomSpace: frameBottom - lowest }
-  })
-}
 
 const SCREENS: {
   name: string
@@ -98,17 +50,7 @@ for (const s of SCREENS) {
       await expect(screen(page, s.path)).toBeVisible()
       await page.waitForTimeout(700)
     }
-    await open()
-    const flat = await layoutOf(page, s.path)
-    await setInsets(page, TOP, BOTTOM)
-    await open()
-    const notched = await layoutOf(page, s.path)
-
-    expect(notched.rowTop).toBeGreaterThanOrEqual(TOP)
-    expect(notched.rowTop - flat.rowTop).toBeCloseTo(TOP, 0)
-    expect(notched.rowHeight).toBeCloseTo(44, 0)
-    expect(notched.barBottom).toBeLessThanOrEqual(notched.contentTop + 0.5)
-    if (s.bottom !== false) expect(notched.bottomSpace - flat.bottomSpace).toBeCloseTo(BOTTOM, 0)
+    await expectInsetsTakenOnce(page, s.path, open, { bottom: s.bottom !== false })
 
     if (s.scrollEnd) {
       // Floating buttons lie over some content at the top; each control must take taps at one end.

@@ -32,12 +32,22 @@ export interface CollectRecord {
 
 /** The path ends with "/". */
 export function collect(data: CollectItem) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/collect/collect/', method: 'post', data })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/collect/collect/',
+    method: 'post',
+    data,
+    userAction: true,
+  })
 }
 
 /** The path ends with "/". */
 export function cancelCollect(data: CollectItem) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/collect/cancelCollect/', method: 'post', data })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/collect/cancelCollect/',
+    method: 'post',
+    data,
+    userAction: true,
+  })
 }
 
 export function getCollectList(query: PageQuery & { type: CollectType; keyword?: string }) {

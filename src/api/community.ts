@@ -212,7 +212,7 @@ export function editMarket(data: MarketItem & { id: number }) {
 }
 
 export function deleteMarket(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/market/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({ url: `${APP}/market/${segment(id)}`, method: 'delete', userAction: true })
 }
 
 // ---------------------------------------------------------------- products for sale
@@ -247,7 +247,7 @@ export function editMarketSale(data: ProductSale & { id: number }) {
 }
 
 export function deleteMarketSale(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/marketSale/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({ url: `${APP}/marketSale/${segment(id)}`, method: 'delete', userAction: true })
 }
 
 // ---------------------------------------------------------------- price offers
@@ -284,11 +284,19 @@ export function getMarketRecivePriceSubList(query: PageQuery & { marketId: numbe
 }
 
 export function getMarketPriceList(query: PriceListQuery) {
-  return request<ApiReply<never, PriceOfferRow>>({ url: `${APP}/marketPrice/list`, params: query })
+  return request<ApiReply<never, PriceOfferRow>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/marketPrice/list`,
+    params: query,
+  })
 }
 
 export function getMyMarketPriceList(query: PriceListQuery) {
-  return request<ApiReply<never, PriceOfferRow>>({ url: `${APP}/marketPrice/mylist`, params: query })
+  return request<ApiReply<never, PriceOfferRow>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/marketPrice/mylist`,
+    params: query,
+  })
 }
 
 export function getMarketPriceInfo(id: number | string) {
@@ -296,7 +304,7 @@ export function getMarketPriceInfo(id: number | string) {
 }
 
 export function deleteMarketPrice(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/marketPrice/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({ url: `${APP}/marketPrice/${segment(id)}`, method: 'delete', userAction: true })
 }
 
 // ---------------------------------------------------------------- questions
@@ -311,7 +319,11 @@ export function getQuestionList(query: QuestionQuery) {
 
 /** The back end lists the signed-in user's questions. */
 export function getMyQuestionList(query: PageQuery & { userId: number | string }) {
-  return request<ApiReply<never, Question>>({ url: `${APP}/question/mylist`, params: query })
+  return request<ApiReply<never, Question>>({
+    userAction: isFirstPage(query),
+    url: `${APP}/question/mylist`,
+    params: query,
+  })
 }
 
 export function getQuestionInfo(id: number | string) {
@@ -328,7 +340,7 @@ export function editQuestion(data: Question & { id: number }) {
 }
 
 export function deleteQuestion(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/question/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({ url: `${APP}/question/${segment(id)}`, method: 'delete', userAction: true })
 }
 
 // ---------------------------------------------------------------- answers and replies
@@ -346,15 +358,27 @@ export function addQuestionComment(data: NewComment) {
 }
 
 export function deleteQuestionComment(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/questionComment/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({
+    url: `${APP}/questionComment/${segment(id)}`,
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 export function likeComment(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/questionCommentLike/like/${segment(id)}`, method: 'post' })
+  return request<ApiReply>({
+    url: `${APP}/questionCommentLike/like/${segment(id)}`,
+    method: 'post',
+    userAction: true,
+  })
 }
 
 export function cancelLikeComment(id: number | string) {
-  return request<ApiReply>({ url: `${APP}/questionCommentLike/cancelLike/${segment(id)}`, method: 'post' })
+  return request<ApiReply>({
+    url: `${APP}/questionCommentLike/cancelLike/${segment(id)}`,
+    method: 'post',
+    userAction: true,
+  })
 }
 
 /** An administrator's coin reward of an answer or reply; the reply's `msg` is shown. This path has no "/vask/brelvox" prefix. */

@@ -1,6 +1,6 @@
 // Courses: the course centre's list and filter, a course with its lessons, playing a lesson,
 // collecting a course and the course comments.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { CommentTree, NewComment } from './comment'
 import type { PlayReply } from './data'
 import { segment } from './path'
@@ -66,7 +66,11 @@ export interface CourseListQuery extends selectFilter, PageQuery {
 }
 
 export function getCourseList(query: CourseListQuery) {
-  return request<ApiReply<never, ZvCourse>>({ url: '/vask/brelvox/app/course/list', params: { ...query } })
+  return request<ApiReply<never, ZvCourse>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/course/list',
+    params: { ...query },
+  })
 }
 
 export function getCourseFilter() {
@@ -84,12 +88,12 @@ export function play(lessonId: number | string) {
 
 /** A GET, although it changes state. */
 export function collect(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/course/collect/' + segment(id) })
+  return request<ApiReply>({ url: '/vask/brelvox/app/course/collect/' + segment(id), userAction: true })
 }
 
 /** A GET, although it changes state. */
 export function cancelCollect(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/course/cancelcollect/' + segment(id) })
+  return request<ApiReply>({ url: '/vask/brelvox/app/course/cancelcollect/' + segment(id), userAction: true })
 }
 
 export function getListCommentVoOfCourse(id: number | string) {
@@ -98,18 +102,23 @@ export function getListCommentVoOfCourse(id: number | string) {
 
 /** `itemId` is the course's id. */
 export function addCourseComment(data: NewComment) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/courseComment', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/courseComment', method: 'post', data, userAction: true })
 }
 
 /** Not called by any screen. */
 export function deleteCourseComment(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/courseComment/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/courseComment/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 export function likeComment(commentId: number | string) {
   return request<ApiReply>({
     url: '/vask/brelvox/app/courseCommentLike/like/' + segment(commentId),
     method: 'post',
+    userAction: true,
   })
 }
 
@@ -117,5 +126,6 @@ export function cancelLikeComment(commentId: number | string) {
   return request<ApiReply>({
     url: '/vask/brelvox/app/courseCommentLike/cancelLike/' + segment(commentId),
     method: 'post',
+    userAction: true,
   })
 }

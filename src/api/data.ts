@@ -280,6 +280,8 @@ export function previewErrcodeDetail(id: number | string) {
 
 export function getParamList(filter: ParamFilter) {
   return request<ApiReply<never, ParamGroup<ZvParamQuery>>>({
+    // The list's one page.
+    userAction: true,
     url: '/vask/brelvox/app/param/list',
     params: paramQuery(filter),
   })
@@ -296,6 +298,7 @@ export function queryAboutNumberParam(query: { number: string; aboutId: number |
 
 export function getParamzlList(filter: ParamFilter) {
   return request<ApiReply<never, ParamGroup<ZvParamzlQuery>>>({
+    userAction: true,
     url: '/vask/brelvox/app/paramzl/list',
     params: paramQuery(filter),
   })

@@ -67,7 +67,12 @@ export function downloadCheck(path: string) {
 
 /** The link for downloading the file or folder on a computer, in data. */
 export function shareLinkToPc(data: DiskLinkQuery) {
-  return request<ApiReply<string>>({ url: '/vask/brelvox/app/disk/shareLinkToPc', method: 'post', data })
+  return request<ApiReply<string>>({
+    url: '/vask/brelvox/app/disk/shareLinkToPc',
+    method: 'post',
+    data,
+    userAction: true,
+  })
 }
 
 /** Not called: the cloud-disk download sends its own request. */

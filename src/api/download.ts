@@ -27,5 +27,9 @@ export function downloadList(query: HistoryQuery) {
 }
 
 export function deleteDownload(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/download/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/download/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }

@@ -1,5 +1,5 @@
 // Following other users: follow, unfollow, and the lists of whom a user follows and who follows them.
-import request, { type ApiReply } from '@/utils/request'
+import request, { isFirstPage, type ApiReply } from '@/utils/request'
 import type { PageQuery } from './types'
 
 /**
@@ -22,6 +22,7 @@ export function followUsers(toUserId: number | string) {
     method: 'post',
     data: { toUserId },
     formType: true,
+    userAction: true,
   })
 }
 
@@ -31,12 +32,14 @@ export function cancelFollowing(toUserId: number | string) {
     method: 'post',
     data: { toUserId },
     formType: true,
+    userAction: true,
   })
 }
 
 /** The users that `userId` follows. */
 export function getConcernList(query: FollowListQuery) {
   return request<ApiReply<never, FollowEntry>>({
+    userAction: isFirstPage(query),
     url: '/vask/brelvox/app/fans/getConcernList',
     params: query,
   })
@@ -44,5 +47,9 @@ export function getConcernList(query: FollowListQuery) {
 
 /** The users who follow `userId`. */
 export function getFansList(query: FollowListQuery) {
-  return request<ApiReply<never, FollowEntry>>({ url: '/vask/brelvox/app/fans/getFansList', params: query })
+  return request<ApiReply<never, FollowEntry>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/fans/getFansList',
+    params: query,
+  })
 }

@@ -202,7 +202,11 @@ export function editBook(data: KnowledgeFileForm & { bookId: number }) {
 }
 
 export function delBook(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/book/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/book/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 export function getBookInfo(id: number | string) {
@@ -253,7 +257,11 @@ export function updateBookLabel(data: BookLabelEdit) {
 
 /** Not called by any screen. */
 export function delBookLabel(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/bookLabel/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/bookLabel/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 /** Not called by any screen: puts a file under a label. */

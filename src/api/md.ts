@@ -99,7 +99,7 @@ export function editMd(data: CaseArticle) {
 }
 
 export function deleteMd(mdId: number | string) {
-  return request<ApiReply>({ url: `${MD}/${segment(mdId)}`, method: 'delete' })
+  return request<ApiReply>({ url: `${MD}/${segment(mdId)}`, method: 'delete', userAction: true })
 }
 
 export function getListCommentVoOfMd(mdId: number | string) {
@@ -112,13 +112,18 @@ export function addMdComment(data: NewComment) {
 }
 
 export function deleteMdComment(id: number | string) {
-  return request<ApiReply>({ url: `/vask/brelvox/app/mdComment/${segment(id)}`, method: 'delete' })
+  return request<ApiReply>({
+    url: `/vask/brelvox/app/mdComment/${segment(id)}`,
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 export function likeComment(commentId: number | string) {
   return request<ApiReply>({
     url: `/vask/brelvox/app/mdCommentLike/like/${segment(commentId)}`,
     method: 'post',
+    userAction: true,
   })
 }
 
@@ -126,5 +131,6 @@ export function cancelLikeComment(commentId: number | string) {
   return request<ApiReply>({
     url: `/vask/brelvox/app/mdCommentLike/cancelLike/${segment(commentId)}`,
     method: 'post',
+    userAction: true,
   })
 }

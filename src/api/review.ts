@@ -31,5 +31,9 @@ export function previewList(query: HistoryQuery) {
 }
 
 export function deletePreview(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/review/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/review/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }

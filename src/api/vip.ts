@@ -45,7 +45,11 @@ export interface VipCodeRecord {
 }
 
 export function getVipList(query: Record<string, string | number> = {}) {
-  return request<ApiReply<never, VipPlan>>({ url: '/vask/brelvox/app/vip/list', params: query })
+  return request<ApiReply<never, VipPlan>>({
+    userAction: isFirstPage(query),
+    url: '/vask/brelvox/app/vip/list',
+    params: query,
+  })
 }
 
 export function getExchangeCard() {
@@ -53,7 +57,12 @@ export function getExchangeCard() {
 }
 
 export function useExchangeCard(vipId: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/vip/exchangeCard', method: 'post', data: { vipId } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/vip/exchangeCard',
+    method: 'post',
+    data: { vipId },
+    userAction: true,
+  })
 }
 
 /** The reply's msg tells the outcome. */
@@ -67,7 +76,7 @@ export function useExchangeCode(code: string) {
 }
 
 export function useExchangeDayCard() {
-  return request<ApiReply>({ url: '/vask/brelvox/app/vip/exchangeDayCard', method: 'post' })
+  return request<ApiReply>({ url: '/vask/brelvox/app/vip/exchangeDayCard', method: 'post', userAction: true })
 }
 
 export function myVipCodeRecordList(query: PageQuery & { userId: number | string }) {
@@ -79,5 +88,9 @@ export function myVipCodeRecordList(query: PageQuery & { userId: number | string
 }
 
 export function deleteCodeRecord(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/vipCodeRecord/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/vipCodeRecord/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }

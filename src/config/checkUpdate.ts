@@ -113,27 +113,34 @@ async function fullUpdate(row: AppVersion, device: DevicePlatform) {
   }
 }
 
-function askForPackageUpdate(row: AppVersion) {
-  return platform.ui.modal({
+/** Shows the package update dialog, once in an app run: false when it was shown already. */
+async function askOnceForPackageUpdate(row: AppVersion) {
+  if (promptShown) return false
+  promptShown = true
+  await platform.ui.modal({
     title: '有新的更新',
     content: row.description + ' \r\n 新版本：' + row.version,
     showCancel: false,
     confirmText: '下载更新',
   })
+  return true
+}
+
+/** Downloads the package with its progress in the loading indicator (left open). */
+function downloadPackage(row: AppVersion, progressText: (percent: number) => string) {
+  platform.ui.showLoading('正在下载')
+  return platform.http.download({
+    url: row.downloadUrl,
+    onProgress: ({ percent }) => platform.ui.showLoading(progressText(Math.floor(percent))),
+  })
 }
 
 async function packageUpdate(row: AppVersion, device: DevicePlatform) {
-  if (promptShown) return
-  promptShown = true
-  await askForPackageUpdate(row)
+  if (!(await askOnceForPackageUpdate(row))) return
 
-  platform.ui.showLoading('正在下载')
   let download
   try {
-    download = await platform.http.download({
-      url: row.downloadUrl,
-      onProgress: ({ percent }) => platform.ui.showLoading(`  正在下载${Math.floor(percent)}%  `),
-    })
+    download = await downloadPackage(row, (percent) => `  正在下载${percent}%  `)
   } catch (err) {
     platform.ui.hideLoading()
     await alert('下载失败: ' + errorText(err))
@@ -162,17 +169,11 @@ async function packageUpdate(row: AppVersion, device: DevicePlatform) {
 }
 
 async function harmonyPackageUpdate(row: AppVersion) {
-  if (promptShown) return
-  promptShown = true
-  await askForPackageUpdate(row)
+  if (!(await askOnceForPackageUpdate(row))) return
 
-  platform.ui.showLoading('正在下载')
   let download
   try {
-    download = await platform.http.download({
-      url: row.downloadUrl,
-      onProgress: ({ percent }) => platform.ui.showLoading(`正在下载${Math.floor(percent)}%  `),
-    })
+    download = await downloadPackage(row, (percent) => `正在下载${percent}%  `)
   } catch (err) {
     log('download failed')(err)
     return

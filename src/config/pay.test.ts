@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import type { WxPayRequest } from '@/platform'
-import { createStore } from '@/store'
 import { PAY, type PayType } from './pay'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 
 const paymentsMade = () =>

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { MD_DETAIL_KEY, openMdDetail, readMdDetail, writeMdDetail } from './mdDetail'
 
 let t: TestPlatform
 const LIMIT = 2000
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   // A storage that holds up to LIMIT characters per value, as a full local storage would.
   const set = t.storageArea.setItem.bind(t.storageArea)
   vi.spyOn(t.storageArea, 'setItem').mockImplementation((k: string, v: string) => {

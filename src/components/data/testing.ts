@@ -1,7 +1,7 @@
 // Test helpers of the reference-library screens: the calls that reached the fixture and the
 // texts and taps of a screen.
 import type { TestPlatform } from '@/platform/test'
-import { settle } from '@/platform/test'
+import { mountScreen, settle } from '@/platform/test'
 
 export const APP = '/vask/brelvox/app'
 
@@ -27,4 +27,15 @@ export function screenHelpers(root: () => HTMLElement) {
     await settle()
   }
   return { root, texts, tap }
+}
+
+/** Opens a screen by its route, waits for its calls, and gives its texts and taps. */
+export async function openScreen(
+  t: TestPlatform,
+  route: string,
+  query: Record<string, string | number> = {},
+) {
+  const screen = await mountScreen(t, route, query)
+  await settle()
+  return screenHelpers(screen.element)
 }

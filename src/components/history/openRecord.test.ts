@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadRecord } from '@/api/download'
 import type { PreviewRecord } from '@/api/review'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { downloadLibraryFile } from '@/utils/download'
 import { downloadCloud } from '@/utils/downloadCloud'
 import { DOWNLOAD_INDEX_LIMIT, rememberDownload } from '@/utils/downloadIndex'
@@ -10,9 +9,7 @@ import { openDownloadRecord, openViewRecord, PREVIEW_ROUTE, VIDEO_ROUTE } from '
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 afterEach(() => vi.restoreAllMocks())
 

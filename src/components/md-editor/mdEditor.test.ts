@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import mdEditor from './mdEditor.vue'
 import { TOOLBAR, indentLastLine, outdentLastLine } from './snippets'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 
 function editor(start = '') {

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { CONFIRM_DATA, emitConfirmData, mdInput } from '.'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 
 describe('the Markdown field', () => {

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { aiTip } from '@/config'
-import { createTestPlatform, mountScreen, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, type TestPlatform } from '@/platform/test'
 import { openChatScreen, requestsTo, textOf } from '@/components/ai/chat/screenTesting'
 import { answerScript, scriptStreams, seedRecords } from '@/components/ai/chat/testing'
 
@@ -12,9 +11,7 @@ const HISTORY = '/ai/aiChat/my'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   seedRecords(t, 0)
 })
 

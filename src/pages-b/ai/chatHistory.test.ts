@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stateOf } from '@backend/data/state'
-import { createTestPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { seedRecords } from '@/components/ai/chat/testing'
 
 let t: TestPlatform
@@ -14,9 +13,7 @@ const layout = {
   rect: Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!,
 }
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
     get(this: HTMLElement) {

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createTestPlatform, mountScreen, mountShell, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, mountShell, type TestPlatform } from '@/platform/test'
 import { answerScript, scriptStreams, seedRecords, streamCalls } from '@/components/ai/chat/testing'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   seedRecords(t, 0)
 })
 

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
 // How each AI chat screen differs from the shared chat loop, side by side.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { OWN_SOURCE_WARNING } from '@/components/ai/chat/ownSources'
 import { lastQuery, openChatScreen, requestsTo, textOf } from '@/components/ai/chat/screenTesting'
 import { scriptStreams, seedRecords, streamCalls } from '@/components/ai/chat/testing'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   // Every screen starts without history.
   seedRecords(t, 0)
 })

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { STREAM_SCRIPT, type StreamScript } from '@backend/ai/script'
-import { createTestPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { aiTip } from '@/config'
 import { aitoolForms } from '@/components/ai/tool/aitoolForms'
 import { getQuestion } from '@/components/ai/tool/getQuestion'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   // jsdom lays nothing out and has no element scrolling.
   HTMLElement.prototype.scrollTo = vi.fn()
 })

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stateOf } from '@backend/data/state'
-import { createTestPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { aitoolForms } from '@/components/ai/tool/aitoolForms'
 import { getQuestion } from '@/components/ai/tool/getQuestion'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,26 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ZvParamQuery } from '@/api/data'
-import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
-import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
-import { createStore } from '@/store'
+import { signedInPlatform, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { APP, openScreen, queriesOf, screenHelpers } from '@/components/data/testing'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 afterEach(() => unmountShell())
 
 const PARAM_DETAIL = '/pages-b/data/detail/param-query-detail'
 const queries = (path: string) => queriesOf(t, path)
 
-async function open(route: string, query: Record<string, string | number> = {}) {
-  const screen = await mountScreen(t, route, query)
-  await settle()
-  return screenHelpers(screen.element)
-}
+const open = (route: string, query: Record<string, string | number> = {}) => openScreen(t, route, query)
 const top = () => {
   const entry = t.router.top!
   const all = document.querySelectorAll<HTMLElement>(`[data-page="${entry.path}"]`)

@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { ZvErrcode } from '@/api/data'
-import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
-import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
-import { createStore } from '@/store'
+import { signedInPlatform, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { APP, openScreen, queriesOf } from '@/components/data/testing'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 afterEach(() => unmountShell())
 
 const DETAIL = '/pages-b/errcode/detail'
 const queries = (path: string) => queriesOf(t, path)
 
-async function open(route: string, query: Record<string, string | number> = {}) {
-  const screen = await mountScreen(t, route, query)
-  await settle()
-  return screenHelpers(screen.element)
-}
+const open = (route: string, query: Record<string, string | number> = {}) => openScreen(t, route, query)
 
 const entry = (fields: Partial<ZvErrcode>): ZvErrcode => ({
   errcodeId: 1,

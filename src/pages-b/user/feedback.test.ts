@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { stateOf } from '@backend/data/state'
-import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { createUploadQueue, imgUrlsOf } from './feedbackUploads'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

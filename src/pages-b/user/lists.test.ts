@@ -1,22 +1,18 @@
 // The user centre's paged lists: coin records, follow and fans, another user's home, favourites.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { stateOf } from '@backend/data/state'
-import { createTestPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { compactText, tapText, topScreen } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
-const rows = (selector: string) => [...root().querySelectorAll(selector)].map(clean)
+const rows = (selector: string) => [...root().querySelectorAll(selector)].map(compactText)
 const queryOf = (part: string) =>
   t.requests.filter((r) => r.url.includes(part)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
@@ -37,7 +33,7 @@ describe('coin records', () => {
     await open('/pages-b/user/records')
     expect(queryOf('/moneyLog/list')).toEqual([{ pageNum: '1', pageSize: '10', userId: '0' }])
     const money = [...root().querySelectorAll('.records__money')]
-    expect(money.map(clean)).toEqual(['+5币', '-5币', '-5币'])
+    expect(money.map(compactText)).toEqual(['+5币', '-5币', '-5币'])
     expect(money.map((m) => m.classList.contains('records__money--in'))).toEqual([true, false, false])
     expect(rows('[data-test="coin-row"] .records__title')).toEqual(['回答被采纳', '下载资料', '兑换'])
     expect(root().querySelector('.records__loading')).toBeNull()
@@ -61,7 +57,7 @@ describe('coin records', () => {
     t.signIn(3)
     await useUserStore().GetInfo()
     await open('/pages-b/user/records')
-    expect(clean(root())).toContain('暂无记录')
+    expect(compactText(root())).toContain('暂无记录')
   })
 })
 
@@ -74,7 +70,7 @@ describe('follow and fans', () => {
 
   it('opens on the tab of its type and lists the fans', async () => {
     await open('/pages-b/user/fans', { type: 1, userId: 1 })
-    expect(clean(root().querySelector('[role="tab"][aria-selected="true"]'))).toBe('粉丝')
+    expect(compactText(root().querySelector('[role="tab"][aria-selected="true"]'))).toBe('粉丝')
     expect(queryOf('/fans/getFansList')).toEqual([{ pageNum: '1', pageSize: '10', userId: '1' }])
     expect(rows('.fans__name')).toEqual(['王工'])
   })
@@ -136,22 +132,22 @@ describe('follow and fans', () => {
 describe('a user’s home', () => {
   it('shows the card, follows and unfollows without reloading the counts', async () => {
     await open('/pages-b/user/index', { userId: 3 })
-    expect(clean(root().querySelector('.home__card'))).toBe('王工关注电气设计0关注TA的2TA关注的')
+    expect(compactText(root().querySelector('.home__card'))).toBe('王工关注电气设计0关注TA的2TA关注的')
     const cards = queryOf('/app/user/info').length
     await tapText(t.router, '关注')
     await settle(3)
     expect(t.ui.toastTexts).toEqual(['关注成功'])
-    expect(clean(root().querySelector('.home__follow'))).toBe('取消关注')
+    expect(compactText(root().querySelector('.home__follow'))).toBe('取消关注')
     await tapText(t.router, '取消关注')
     await settle(3)
     expect(t.ui.toastTexts).toEqual(['关注成功', '已取消关注'])
-    expect(clean(root().querySelector('.home__follow'))).toBe('关注')
+    expect(compactText(root().querySelector('.home__follow'))).toBe('关注')
     expect(queryOf('/app/user/info')).toHaveLength(cards)
   })
 
   it('opened for the own id still offers the follow button', async () => {
     await open('/pages-b/user/index', { userId: 1 })
-    expect(clean(root().querySelector('.home__follow'))).toBe('关注')
+    expect(compactText(root().querySelector('.home__follow'))).toBe('关注')
   })
 
   it('a user without name or remark; bases without counts show 0', async () => {
@@ -162,11 +158,11 @@ describe('a user’s home', () => {
       Object.assign(k, { readNum: null, starNum: undefined })
     }
     await open('/pages-b/user/index', { userId: 2 })
-    expect(clean(root().querySelector('.home__name'))).toBe('')
-    expect(clean(root().querySelector('.home__remark'))).toBe('此人很懒什么都没写')
+    expect(compactText(root().querySelector('.home__name'))).toBe('')
+    expect(compactText(root().querySelector('.home__remark'))).toBe('此人很懒什么都没写')
     const first = root().querySelector('[data-test="base-row"]')!
-    expect(clean(first.querySelector('.home__index'))).toBe('1')
-    expect(clean(first.querySelector('.home__base-foot'))).toMatch(/0阅读0收藏$/)
+    expect(compactText(first.querySelector('.home__index'))).toBe('1')
+    expect(compactText(first.querySelector('.home__base-foot'))).toMatch(/0阅读0收藏$/)
   })
 
   it.each([

@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { compactText, tapText, topScreen } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 afterEach(() => vi.useRealTimers())
 
 const ROUTE = '/pages-b/user/sign'
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
-const balance = () => clean(root().querySelector('[data-test="balance-card"] .coin-amount'))
-const tasks = () => [...root().querySelectorAll('[data-test="ad-task"]')].map(clean)
+const balance = () => compactText(root().querySelector('[data-test="balance-card"] .coin-amount'))
+const tasks = () => [...root().querySelectorAll('[data-test="ad-task"]')].map(compactText)
 const paidCard = () => root().querySelector('[data-test="paid-card"]')
 const user = () => t.fixture.ctx.users.byId(1)!
 const calls = (part: string) => t.requests.filter((r) => r.url.includes(part)).length
@@ -32,15 +28,17 @@ async function open() {
 describe('the day', () => {
   it('loads the day, the balance and the tasks, and shows the cost table', async () => {
     await open()
-    expect(clean(root().querySelector('[data-test="sign-card"]'))).toBe('签到完成签到任务，获得5Morvik币签到')
+    expect(compactText(root().querySelector('[data-test="sign-card"]'))).toBe(
+      '签到完成签到任务，获得5Morvik币签到',
+    )
     expect(tasks()).toEqual([
       '观看激励视频完整观看视频可获得5Morvik币立即观看',
       '观看品牌视频完整观看视频可获得10Morvik币立即观看',
     ])
     // The offer's line breaks are gone; its markup stays.
     expect(paidCard()!.querySelector('.sign__offer')!.innerHTML).not.toMatch(/\n/)
-    expect(clean(paidCard())).toContain('￥3去支付')
-    expect([...root().querySelectorAll('.sign__table tr')].map(clean)[0]).toBe('功能消耗Morvik币')
+    expect(compactText(paidCard())).toContain('￥3去支付')
+    expect([...root().querySelectorAll('.sign__table tr')].map(compactText)[0]).toBe('功能消耗Morvik币')
   })
 
   it('has no sign-in card when the day gives no award; the rest still shows', async () => {
@@ -93,7 +91,7 @@ describe('signing in', () => {
     await tapText(t.router, '签到')
     await settle(3)
     expect(t.ui.toastTexts).toContain('签到成功，已获得Morvik币奖励~')
-    expect(clean(root().querySelector('[data-test="sign-card"]'))).toMatch(/已签到$/)
+    expect(compactText(root().querySelector('[data-test="sign-card"]'))).toMatch(/已签到$/)
     expect(root().querySelector('[data-test="sign-card"] button')).toBeNull()
     await vi.waitFor(() => expect(balance()).toBe('125.0'))
     expect(calls('/sign/signed')).toBe(signedCalls)
@@ -164,7 +162,7 @@ describe('paying for all of today', () => {
     expect(calls('/system/user/getInfo')).toBe(infos + 1)
     expect(t.ui.loading).toBeNull()
     expect(tasks().every((x) => x.endsWith('已完成'))).toBe(true)
-    expect(clean(paidCard())).toContain('今日您已完成！明日再来吧')
+    expect(compactText(paidCard())).toContain('今日您已完成！明日再来吧')
     expect(paidCard()!.querySelector('button')!.disabled).toBe(true)
     expect(balance()).toBe('140.0')
   })
@@ -177,6 +175,6 @@ describe('paying for all of today', () => {
     await settle(5)
     expect(t.ui.toastTexts).toEqual(['支付失败！请重新支付'])
     expect(t.ui.loading).toBeNull()
-    expect(clean(paidCard())).toContain('￥3去支付')
+    expect(compactText(paidCard())).toContain('￥3去支付')
   })
 })

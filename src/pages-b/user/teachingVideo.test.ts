@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { compactText, tapText, topScreen, typeInto } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 afterEach(() => vi.useRealTimers())
 
 const ROUTE = '/pages-b/vip/index'
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
 const buyButton = () =>
-  [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => clean(b) === '立即开通')
+  [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => compactText(b) === '立即开通')
 const tick = async () => {
   root().querySelector<HTMLElement>('.van-checkbox')!.click()
   await settle(2)
@@ -34,10 +30,10 @@ async function open() {
 describe('the centre', () => {
   it('shows the membership, the rights of each plan and the per-day prices', async () => {
     await open()
-    expect(clean(root().querySelector('.vip__card'))).toBe('张工尚未开通会员')
+    expect(compactText(root().querySelector('.vip__card'))).toBe('张工尚未开通会员')
     const rows = [...root().querySelectorAll('.vip__table tr')].map((tr) =>
       [...tr.children].map(
-        (td) => clean(td) || td.querySelector('[data-granted]')?.getAttribute('data-granted'),
+        (td) => compactText(td) || td.querySelector('[data-granted]')?.getAttribute('data-granted'),
       ),
     )
     expect(rows[0]).toEqual(['会员权益', '月卡会员', '季卡会员', '年卡会员', '终身会员'])
@@ -54,7 +50,7 @@ describe('the centre', () => {
     ])
     expect(rows[2]).toEqual(['资料库视频', 'false', 'true', 'true', 'true'])
     expect(rows[8]).toEqual(['AI每日询问数/天', '50条', '200条', '无限制', '无限制'])
-    expect([...root().querySelectorAll('.vip__plan-day')].map(clean)).toEqual([
+    expect([...root().querySelectorAll('.vip__plan-day')].map(compactText)).toEqual([
       '￥1.00/天',
       '￥0.88/天',
       '￥0.73/天',
@@ -134,7 +130,7 @@ describe('buying a plan', () => {
     expect(root().querySelector('.vip__overlay')).toBeNull()
     expect(root().querySelectorAll('[data-test="plan"]')).toHaveLength(0)
     expect(buyButton()).toBeUndefined()
-    expect(clean(root().querySelector('.vip__empty'))).toBe('暂无可开通的会员服务')
+    expect(compactText(root().querySelector('.vip__empty'))).toBe('暂无可开通的会员服务')
   })
 })
 
@@ -172,6 +168,6 @@ describe('an exchange code', () => {
     dialog.answer(true)
     await settle(3)
     expect(root().querySelector<HTMLInputElement>('input[placeholder="请输入兑换码"]')!.value).toBe('')
-    expect(clean(root().querySelector('.vip__card'))).toMatch(/^张工月卡会员结束时间：/)
+    expect(compactText(root().querySelector('.vip__card'))).toMatch(/^张工月卡会员结束时间：/)
   })
 })

@@ -12,6 +12,11 @@ export function topScreen(router: Router): HTMLElement {
   return el
 }
 
+/** An element's text with all white space taken out ("" for none). */
+export function compactText(el: Element | null | undefined) {
+  return (el?.textContent ?? '').replace(/\s+/g, '')
+}
+
 /** Types into the top screen's input with that placeholder. */
 export async function typeInto(router: Router, placeholder: string, value: string) {
   const input = topScreen(router).querySelector<HTMLInputElement | HTMLTextAreaElement>(

@@ -238,6 +238,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>
 
+/** A fresh test platform and store, with `userId` signed in: the start of most screen tests. */
+export function signedInPlatform(userId = 1, options: TestPlatformOptions = {}): TestPlatform {
+  const t = createTestPlatform(options)
+  createStore()
+  t.signIn(userId)
+  return t
+}
+
 export interface MountedScreen {
   wrapper: VueWrapper
   entry: PageEntry

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { adCheck, adInit } from '@/api/ad'
 import type { VideoAdRequest } from '@/platform'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { useUserStore } from '@/store/modules/user'
 import { showAd } from './index'
 import { refreshSplashAd } from './splash'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

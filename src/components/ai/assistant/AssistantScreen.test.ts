@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { AiCitation } from '@/api/ai'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { OWN_SOURCE_WARNING } from '../chat/ownSources'
 import { lastQuery, openChatScreen, requestsTo, textOf, type OpenedChatScreen } from '../chat/screenTesting'
 import { answerScript, scriptStreams, seedRecords, streamCalls } from '../chat/testing'
@@ -13,9 +12,7 @@ import { questionRows } from './profiles'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   resetOpenGuard()
 })
 

@@ -2,17 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stateOf } from '@backend/data/state'
 import { aiTip } from '@/config'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { FAILED_ANSWER_TEXT, PLACEHOLDER_TEXT } from './message'
 import { answerScript, mountLoop, scriptStreams, seedRecords, settled, streamCalls } from './testing'
 import { quotaBannerOf, type ChatLoop } from './useChatLoop'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   seedRecords(t, 0)
 })
 

@@ -404,6 +404,12 @@ export function useChatLoop(options: ChatLoopOptions) {
     platform.ui.toast('清除成功')
   }
 
+  /** A screen's query: the conversation (`id`), under this code, and the question to start with (`content`). */
+  function takeQuery(query: { id?: string; content?: string }, code: string) {
+    msg.value = { ...msg.value, cid: query.id ?? '', code }
+    content.value = query.content ?? ''
+  }
+
   onUnmounted(() => clearTimeout(settleTimer))
 
   return {
@@ -426,6 +432,7 @@ export function useChatLoop(options: ChatLoopOptions) {
     msg,
     renderScript,
     // operations
+    takeQuery,
     start,
     send,
     acceptStreamEvent,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AiAdjacentPage, AiCitation, AiSearchResult } from '@/api/ai'
-import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, type TestPlatform } from '@/platform/test'
 import { readMdDetail } from '@/utils/mdDetail'
 import { lookupAdjacentPages } from './adjacent'
 import {
@@ -22,9 +21,7 @@ import { SOURCE_VARIANTS } from './variants'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   resetOpenGuard()
 })
 afterEach(() => vi.useRealTimers())

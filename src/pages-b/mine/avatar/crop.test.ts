@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { topScreen, typeInto } from '@/platform/test/dom'
+import { compactText, topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 
@@ -11,10 +11,9 @@ beforeEach(async () => {
 })
 
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
 const sent = (part: string) => t.requests.filter((r) => r.url.includes(part))
-const errors = () => [...root().querySelectorAll('.van-field__error-message')].map(clean)
+const errors = () => [...root().querySelectorAll('.van-field__error-message')].map(compactText)
 
 async function signedIn(userId: number) {
   t.signIn(userId)
@@ -37,7 +36,7 @@ describe('the profile', () => {
     await signedIn(1)
     await mountScreen(t, '/pages-b/mine/info/index')
     await settle(5)
-    expect([...root().querySelectorAll('.van-cell')].map(clean)).toEqual([
+    expect([...root().querySelectorAll('.van-cell')].map(compactText)).toEqual([
       '昵称张工',
       '手机号码13800000001',
       '邮箱zhanggong@tervalo.example',

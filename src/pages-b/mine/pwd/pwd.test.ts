@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIXTURE_SMS_CODE } from '@backend/areas/auth'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { topScreen, typeInto } from '@/platform/test/dom'
+import { compactText, topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from '@/utils/auth'
@@ -14,7 +14,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
 const errors = () =>
   [...root().querySelectorAll('.van-field__error-message')].map((e) => (e.textContent ?? '').trim())
 const type = (placeholder: string, value: string) => typeInto(t.router, placeholder, value)
@@ -103,17 +102,17 @@ describe('by a code to the own phone', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     await type('请输入新密码(字母+数字)', 'abc')
     await type('请确认新密码', 'abc')
-    expect(clean(codeButton())).toBe('获取验证码')
+    expect(compactText(codeButton())).toBe('获取验证码')
     await tapCode('验证码已发送')
     expect(t.ui.loadingTexts).toEqual(['正在获取验证码'])
     expect(t.fixture.ctx.sms.map((s) => [s.mobile, s.type])).toEqual([['13800000001', 4]])
     expect(t.ui.toastTexts).toEqual(['验证码已发送'])
-    expect(clean(codeButton())).toBe('60秒重新获取')
+    expect(compactText(codeButton())).toBe('60秒重新获取')
     await tapCode()
     expect(t.ui.toastTexts).toEqual(['验证码已发送', '倒计时结束后再发送'])
     expect(t.fixture.ctx.sms).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(clean(codeButton())).toBe('重新获取')
+    expect(compactText(codeButton())).toBe('重新获取')
   })
 
   it('a refused code request starts no countdown', async () => {
@@ -122,7 +121,7 @@ describe('by a code to the own phone', () => {
     await type('请确认新密码', 'abc123')
     await tapCode('发送过于频繁')
     expect(t.ui.toastTexts).toEqual(['发送过于频繁'])
-    expect(clean(codeButton())).toBe('获取验证码')
+    expect(compactText(codeButton())).toBe('获取验证码')
   })
 
   it('sets the password by code in the query, then signs out and starts again on the home tab', async () => {

@@ -1,23 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
-import { tapText, topScreen } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
+import { compactText, tapText, topScreen } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
 import { getToken } from '@/utils/auth'
 
 let t: TestPlatform
 beforeEach(async () => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   await useUserStore().GetInfo()
 })
 
 const ROUTE = '/pages-b/mine/setting/index'
 const root = () => topScreen(t.router)
-const clean = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, '')
 const paths = () => t.router.getCurrentPages().map((p) => p.path)
-const cache = () => clean(root().querySelector('[data-test="cache"] .van-cell__value'))
+const cache = () => compactText(root().querySelector('[data-test="cache"] .van-cell__value'))
 const tap = async (text: string) => {
   await tapText(t.router, text)
   await settle(5)
@@ -35,7 +31,7 @@ describe('settings', () => {
     await t.fs.write('_cache/a.bin', new Blob([new Uint8Array(1048576 * 2)]))
     await open()
     expect(cache()).toBe('2.00MB')
-    expect(clean(root().querySelector('[data-test="update"]'))).toBe('检查更新（当前版本：2.0.3）')
+    expect(compactText(root().querySelector('[data-test="update"]'))).toBe('检查更新（当前版本：2.0.3）')
     t.ui.autoAnswer = () => false
     await tap('清理缓存')
     expect(t.ui.modals.at(-1)).toMatchObject({ content: '确认清除吗？' })
@@ -154,11 +150,11 @@ describe('help and the text screen', () => {
     mountShell(t)
     await t.router.reLaunch('/pages-b/mine/help/index')
     await settle(5)
-    expect([...root().querySelectorAll('.help__title')].map(clean)).toHaveLength(2)
+    expect([...root().querySelectorAll('.help__title')].map(compactText)).toHaveLength(2)
     await tap('如何修改登录密码？')
     expect(t.router.top!.path).toBe('/pages/common/textview/index')
     expect(t.router.top!.state.title).toBe('如何修改登录密码？')
-    expect(clean(root().querySelector('.textview__card'))).toBe(
+    expect(compactText(root().querySelector('.textview__card'))).toBe(
       '如何修改登录密码？请点击[我的]-[应用设置]-[修改密码]即可修改登录密码',
     )
   })

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stateOf } from '@backend/data/state'
 import type { AiCitation } from '@/api/ai'
-import { createTestPlatform, mountScreen, type TestPlatform } from '@/platform/test'
-import { createStore } from '@/store'
+import { signedInPlatform, mountScreen, type TestPlatform } from '@/platform/test'
 import { lastQuery, textOf, type OpenedChatScreen } from '@/components/ai/chat/screenTesting'
 import { answerScript, scriptStreams, seedRecords, streamCalls } from '@/components/ai/chat/testing'
 import { NUMBER_TIP } from '@/components/ai/chat/useChatLoop'
@@ -14,9 +13,7 @@ const AI = '/pages/common/webview/ai/aiSearch'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
   seedRecords(t, 0, 'pdf', 1, '9')
 })
 

@@ -72,11 +72,19 @@ test('the home tab market panel: tabs, chips, cards, the QQ copy, the add button
   await expectTop(page, '/pages-b/community/addMarketNeed')
   await page.goBack()
   await expectTop(page, HOME)
+  // Until the return's slide has ended, a click would scroll the pager sideways to reach its target.
+  await expect(page.locator('section.page-frame.page-enter-active')).toHaveCount(0)
 
   // The call comes last: it leaves the page for "tel:".
   const asked = await recordNavigations(page)
   await panel.locator('.marked-card').first().getByRole('button', { name: '电话' }).click()
   await expect(page.getByText('确定拨打13900001000吗？')).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(
+    await screen(page, HOME)
+      .locator('.home-pager')
+      .evaluate((el) => el.scrollLeft),
+  ).toBe(0)
   await page.screenshot({ path: testInfo.outputPath('market-call.png') })
   await page.locator('.ui-dialog').last().getByRole('button', { name: '确定' }).click()
   await expect.poll(() => asked).toEqual(['tel:13900001000'])

@@ -1,7 +1,7 @@
 // Journeys of the user centre: coins earned in the task centre, a VIP plan bought from an AI
 // screen's prompt, and following a user from the fans list.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openApp, queueScript, resetFixture, screen, signIn } from './support'
+import { expectTop, forceReply, openApp, queueScript, resetFixture, screen, signIn } from './support'
 
 const toast = (page: Page, text: string) => page.locator('.ui-toast', { hasText: text })
 
@@ -80,6 +80,20 @@ test('an AI screen out of questions leads to the VIP centre, where a plan is bou
   await page.screenshot({ path: 'test-results/vip-bought.png' })
   // The centre closes itself once the membership is loaded again.
   await expectTop(page, '/pages-b/ai/test')
+})
+
+test('the qwen chat with its daily quota used up: "去升级" opens the task centre', async ({
+  page,
+  request,
+}) => {
+  await signIn(page)
+  await forceReply(request, { path: '/ai/v2/getAiInfo', data: 0 })
+  await openApp(page, '/pages-b/ai/qwen')
+  const banner = screen(page, '/pages-b/ai/qwen').locator('.ai-quota')
+  await expect(banner).toContainText('今日次数已用完，永久会员不限次数去升级')
+  await page.screenshot({ path: 'test-results/qwen-quota.png' })
+  await banner.getByText('去升级').click()
+  await expectTop(page, '/pages-b/user/sign')
 })
 
 test('following a user from the fans list, and unfollowing', async ({ page }) => {

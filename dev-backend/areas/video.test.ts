@@ -127,4 +127,12 @@ describe('clip files', () => {
     expect(poster.headers.get('content-type')).toBe('image/jpeg')
     expect((await fetchAs('/api/static/video/other.webm', null)).status).toBe(404)
   })
+
+  it('serves the seeded product, project and teaching videos', async () => {
+    for (const name of ['product-1.mp4', 'project-1.mp4', 'teaching-4.mp4']) {
+      const reply = await fetchAs(`/api/static/video/${name}`, null)
+      expect(reply.status, name).toBe(200)
+      expect((await reply.arrayBuffer()).byteLength, name).toBeGreaterThan(1000)
+    }
+  })
 })

@@ -1,5 +1,6 @@
-// The object store's video files: three short clips that every lesson and clip address maps to,
-// with byte ranges (players seek with them) and the store's snapshot query as a poster picture.
+// The object store's video files: three short clips that every lesson, clip and seeded video address
+// (products, projects, teaching videos) maps to, with byte ranges (players seek with them) and the
+// store's snapshot query as a poster picture.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Context } from 'hono'
@@ -39,9 +40,9 @@ export function byteRange(header: string | undefined, size: number): { start: nu
 }
 
 function serve(c: Context) {
-  const m = /^(lesson|course)-(\d+)\.webm$/.exec(c.req.param('name') ?? '')
+  const m = /^(?:lesson|course|product|project|teaching)-(\d+)\.(?:webm|mp4)$/.exec(c.req.param('name') ?? '')
   if (!m) return c.text('not found', 404)
-  const index = (Number(m[2]) + CLIP_FILES - 1) % CLIP_FILES
+  const index = (Number(m[1]) + CLIP_FILES - 1) % CLIP_FILES
   const { clips, posters } = files()
   if ((c.req.query(SNAPSHOT_QUERY) ?? '').startsWith('video/snapshot')) {
     return c.body(posters[index] as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/jpeg' })

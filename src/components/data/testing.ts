@@ -1,18 +1,12 @@
 // Test helpers of the reference-library screens: the calls that reached the fixture and the
 // texts and taps of a screen.
 import type { TestPlatform } from '@/platform/test'
-import { mountScreen, settle } from '@/platform/test'
+import { mountScreen, queriesTo, settle } from '@/platform/test'
 
 export const APP = '/vask/brelvox/app'
 
-const pathOf = (r: Request) => new URL(r.url).pathname.replace(/^\/api/, '')
-
 /** The query of every call of `path` (below the app's prefix), in order. */
-export function queriesOf(t: TestPlatform, path: string): Record<string, string>[] {
-  return t.requests
-    .filter((r) => pathOf(r) === APP + path)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
-}
+export const queriesOf = (t: TestPlatform, path: string) => queriesTo(t, `/api${APP}${path}`)
 
 /** Texts and taps within one screen's element. */
 export function screenHelpers(root: () => HTMLElement) {

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe, type SwipeInstance } from 'vant'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { phoneLayout } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { mountScreen, queriesTo, settle, signedInPlatform, type TestPlatform } from '@/platform/test'
+import { phoneLayoutEachTest } from '@/platform/test/dom'
 
 let t: TestPlatform
-let undoLayout: () => void
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
-  undoLayout = phoneLayout()
+  t = signedInPlatform()
 })
-afterEach(() => undoLayout())
+phoneLayoutEachTest()
 
 const APP = '/vask/brelvox/app'
-const calls = (path: string) =>
-  t.requests
-    .filter((r) => new URL(r.url).pathname === `/api${APP}${path}`)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const calls = (path: string) => queriesTo(t, `/api${APP}${path}`)
 
 async function open() {
   const screen = await mountScreen(t, '/pages-b/community/index')

@@ -1,27 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { phoneLayout } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { mountScreen, queriesTo, settle, signedInPlatform, type TestPlatform } from '@/platform/test'
+import { phoneLayoutEachTest } from '@/platform/test/dom'
 import { readMdDetail } from '@/utils/mdDetail'
 import { NO_FILTER, choose, filterLabel, modelsOf, productsOf } from './filter'
 
 let t: TestPlatform
-let undoLayout: () => void
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
-  undoLayout = phoneLayout()
+  t = signedInPlatform()
 })
-afterEach(() => undoLayout())
+phoneLayoutEachTest()
 
 const MD = '/vask/brelvox/app/md'
-const listCalls = () =>
-  t.requests
-    .filter((r) => new URL(r.url).pathname === `/api${MD}/list`)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const listCalls = () => queriesTo(t, `/api${MD}/list`)
 const TREE = [
   {
     name: '恒拓电气',

@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
-import { phoneLayout } from '@/platform/test/dom'
-import { createStore } from '@/store'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountScreen, queriesTo, settle, signedInPlatform, type TestPlatform } from '@/platform/test'
+import { phoneLayoutEachTest } from '@/platform/test/dom'
 
 let t: TestPlatform
-let undoLayout: () => void
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
-  undoLayout = phoneLayout()
+  t = signedInPlatform()
 })
-afterEach(() => undoLayout())
+phoneLayoutEachTest()
 
 const APP = '/vask/brelvox/app'
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const calls = (path: string) =>
-  t.requests
-    .filter((r) => new URL(r.url).pathname === `/api${APP}${path}`)
-    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const calls = (path: string) => queriesTo(t, `/api${APP}${path}`)
 
 async function open(query: Record<string, string> = {}) {
   const screen = await mountScreen(t, '/pages-b/user/technology', query)

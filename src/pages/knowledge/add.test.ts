@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Picker } from 'vant'
 import {
-  createTestPlatform,
   mountScreen,
+  pickFrom,
   settle,
+  signedInPlatform,
   unmountShell,
   type MountedScreen,
   type TestPlatform,
 } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { newFileForm } from '@/components/knowledge/uploadForm'
 
 let t: TestPlatform
 let screen: MountedScreen
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  t = createTestPlatform()
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform()
 })
 afterEach(() => {
   unmountShell()
@@ -35,15 +32,7 @@ const sent = (method: string) =>
   t.requests.filter(
     (r) => r.method === method && new URL(r.url).pathname.endsWith('/vask/brelvox/app/knowledge'),
   )
-async function pickVisibility(value: string) {
-  el('visibility')!.click()
-  await settle()
-  screen.wrapper
-    .findAllComponents(Picker)
-    .at(-1)!
-    .vm.$emit('confirm', { selectedValues: [value] })
-  await settle()
-}
+const pickVisibility = (value: string) => pickFrom(screen, el('visibility')!, value)
 const firstFile = {
   ...newFileForm(),
   bookName: '接线说明',

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Picker } from 'vant'
 import {
-  createTestPlatform,
   mountScreen,
+  pickFrom,
   settle,
+  signedInPlatform,
   unmountShell,
   type MountedScreen,
   type TestPlatform,
 } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import type { KnowledgeFileForm } from '@/api/knowledge'
 import type { BookPublicType } from '@/utils/dict'
 import { stateOf } from '../../../dev-backend/data/state.ts'
@@ -22,9 +21,7 @@ afterEach(() => {
 })
 
 function start(platform: 'android' | 'ios' = 'android') {
-  t = createTestPlatform({ device: { platform } })
-  createStore()
-  t.signIn(1)
+  t = signedInPlatform(1, { device: { platform } })
 }
 const open = async (query: Record<string, string | number> = {}) => {
   screen = await mountScreen(t, '/pages/knowledge/upload', query)
@@ -34,13 +31,7 @@ const tap = (text: string) => tapText(t.router, text)
 const el = (test: string) => topScreen(t.router).querySelector<HTMLElement>(`[data-test="${test}"]`)
 const calls = (path: string) => t.requests.filter((r) => new URL(r.url).pathname.endsWith(path))
 const uploads = () => calls('/file/upload')
-async function pickVisibility(value: string) {
-  el('visibility')!.click()
-  await settle()
-  const picker = screen.wrapper.findAllComponents(Picker).at(-1)!
-  picker.vm.$emit('confirm', { selectedValues: [value] })
-  await settle()
-}
+const pickVisibility = (value: string) => pickFrom(screen, el('visibility')!, value)
 const input = (placeholder: string) =>
   topScreen(t.router).querySelector<HTMLInputElement>(
     `input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`,

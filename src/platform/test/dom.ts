@@ -1,6 +1,7 @@
 // Finding and using what the top screen shows, in screen tests. Lower screens stay mounted, so
 // every lookup is scoped to the top screen's frame.
 import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
 import type { Router } from '../router/router'
 
 export function topScreen(router: Router): HTMLElement {
@@ -48,4 +49,16 @@ export function phoneLayout(): () => void {
   const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!
   Element.prototype.getBoundingClientRect = () => new DOMRect(0, 0, 375, 800)
   return () => Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect)
+}
+
+/** `phoneLayout()` around every test of the file (or `describe`) that calls it. */
+export function phoneLayoutEachTest() {
+  let undo: (() => void) | undefined
+  beforeEach(() => {
+    undo = phoneLayout()
+  })
+  afterEach(() => {
+    undo?.()
+    undo = undefined
+  })
 }

@@ -4,6 +4,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { vi } from 'vitest'
+import { Picker } from 'vant'
 import type { Pinia } from 'pinia'
 import { createFixture, type Fixture } from '@backend/index'
 import { DROP_HEADER } from '@backend/core/scenario'
@@ -246,6 +247,13 @@ export function signedInPlatform(userId = 1, options: TestPlatformOptions = {}):
   return t
 }
 
+/** The query of every request sent to `path` (the URL's whole path, e.g. `/api/...`), in order. */
+export function queriesTo(t: TestPlatform, path: string): Record<string, string>[] {
+  return t.requests
+    .filter((r) => new URL(r.url).pathname === path)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+}
+
 export interface MountedScreen {
   wrapper: VueWrapper
   entry: PageEntry
@@ -314,4 +322,15 @@ export async function outcome<T>(
   } catch (reason) {
     return { ok: false, reason }
   }
+}
+
+/** Taps `field`, then confirms `value` in the picker it opened (the last one mounted). */
+export async function pickFrom(screen: MountedScreen, field: HTMLElement, value: string) {
+  field.click()
+  await settle()
+  screen.wrapper
+    .findAllComponents(Picker)
+    .at(-1)!
+    .vm.$emit('confirm', { selectedValues: [value] })
+  await settle()
 }

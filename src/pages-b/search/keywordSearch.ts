@@ -58,3 +58,5 @@ export function useKeywordSearch<Row>(options: KeywordSearchOptions<Row>) {
     onFocus: () => (showHistory.value = true),
   }
 }
+
+export type KeywordSearch<Row> = ReturnType<typeof useKeywordSearch<Row>>

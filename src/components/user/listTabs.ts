@@ -1,11 +1,7 @@
 import type { Ref } from 'vue'
 import type { PagedListState } from '@/components/paged-list'
 import { onLoad } from '@/platform'
-
-export interface ListTab {
-  name: string
-  value: string
-}
+import type { BarTab } from './BarTabs.vue'
 
 /**
  * The tabs of a screen with one paged list: the query's `type` picks the first tab shown (the
@@ -13,7 +9,7 @@ export interface ListTab {
  * dropping the old tab's rows at once and loading page 1 of the new one.
  */
 export function useListTabs(
-  tabs: readonly ListTab[],
+  tabs: readonly BarTab[],
   type: Ref<string>,
   list: Pick<PagedListState<unknown>, 'clear' | 'reload'>,
 ) {

@@ -31,5 +31,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/platform/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests run real timers, lazy screens and Web Crypto: on a busy machine they need room,
+    // so the files run on half the cores and a test may take longer than the default.
+    maxWorkers: '50%',
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 }))

@@ -2,48 +2,15 @@
 // are appended one at a time through the paged list, in Chromium at a phone's size, and the cost of
 // the last 10 appends is set against the first 10 (goal: at most 1.5 times). A flat list that
 // draws every row for each append is measured beside it for comparison.
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { findChromium } from '../scripts/chromium.mjs'
+import { buildHarness, launchChromium } from './support/harness.mjs'
 
 const PAGES = 100
 const PAGE_SIZE = 10
 const GOAL = 1.5
 const ROUNDS = 3
-const root = fileURLToPath(new URL('..', import.meta.url))
 
-const output = await build({
-  configFile: false,
-  root,
-  logLevel: 'error',
-  plugins: [vue()],
-  resolve: { alias: { '@': `${root}src` } },
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    write: false,
-    cssCodeSplit: false,
-    lib: { entry: `${root}bench/list/harness.ts`, formats: ['iife'], name: 'bench', fileName: 'bench' },
-  },
-})
-const files = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output)
-const script = files
-  .filter((f) => f.type === 'chunk')
-  .map((f) => f.code)
-  .join('\n')
-  .replace(/<\/script/gi, '<\\/script')
-const styles = files
-  .filter((f) => f.type === 'asset' && f.fileName.endsWith('.css'))
-  .map((f) => String(f.source))
-  .join('\n')
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('list benchmark: no chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+const { script, styles } = await buildHarness('list/harness.ts')
+const browser = await launchChromium('list')
 const mean = (list) => list.reduce((a, b) => a + b, 0) / list.length
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 const runs = []

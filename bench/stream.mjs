@@ -8,48 +8,15 @@
 // all 6,000; (a) therefore renders every SAMPLE-th event and counts each for the SAMPLE events
 // around it. The view (b) and the last answer of the chat screen's message list (c), with nine
 // earlier answers above it in a scrolling window kept at its newest end, render every event.
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { findChromium } from '../scripts/chromium.mjs'
+import { buildHarness, launchChromium } from './support/harness.mjs'
 
 const LENGTH = 30000
 const EVENTS = 6000
 const GOAL = 20
 const SAMPLE = 100
-const root = fileURLToPath(new URL('..', import.meta.url))
 
-const output = await build({
-  configFile: false,
-  root,
-  logLevel: 'error',
-  plugins: [vue()],
-  resolve: { alias: { '@': `${root}src` } },
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    write: false,
-    cssCodeSplit: false,
-    lib: { entry: `${root}bench/stream/harness.ts`, formats: ['iife'], name: 'bench', fileName: 'bench' },
-  },
-})
-const files = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output)
-const script = files
-  .filter((f) => f.type === 'chunk')
-  .map((f) => f.code)
-  .join('\n')
-  .replace(/<\/script/gi, '<\\/script')
-const styles = files
-  .filter((f) => f.type === 'asset' && f.fileName.endsWith('.css'))
-  .map((f) => String(f.source))
-  .join('\n')
-
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('stream benchmark: no chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
+const { script, styles } = await buildHarness('stream/harness.ts')
+const browser = await launchChromium('stream')
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
 await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>:root{--rpx:0.5px}${styles}</style></head>
 <body><div id="full"></div><div id="view"></div><script>${script}</script></body></html>`)

@@ -45,6 +45,10 @@ export function screen(page: Page, path: string) {
 export async function expectTop(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp('#' + path.replace(/[/]/g, '\\/') + '(\\?|$)'))
   await expect(screen(page, path)).toBeVisible()
+  // A tap while screens still slide can land on the one leaving: wait until they stand still.
+  await expect(
+    page.locator('section.page-frame.page-enter-active, section.page-frame.page-leave-active'),
+  ).toHaveCount(0)
 }
 
 /** Queues scripts under a name for the fixture's areas (the AI streams read "ai-stream"). */

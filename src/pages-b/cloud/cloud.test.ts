@@ -118,6 +118,23 @@ describe('cloud-disk browser', () => {
     expect(pop.textContent).toContain('此链接仅支持在电脑端IE浏览器打开下载资料')
   })
 
+  it('a refused preview or computer link is told and leaves the browser as it was', async () => {
+    await open({ path: '/软件云盘/驱动程序', targetId: '0', brandOrCategoryFlag: '3' })
+    t.fixture.control.force({ path: '/vask/brelvox/app/disk/preview', code: 500, msg: '预览失败' })
+    t.fixture.control.force({ path: '/vask/brelvox/app/disk/shareLinkToPc', code: 500, msg: '链接生成失败' })
+    t.ui.nextActionSheet(1)
+    entry('CH340驱动.zip').click()
+    await settle()
+    expect(t.ui.toastTexts).toContain('预览失败')
+    expect(t.router.top!.path).toBe(CLOUD)
+
+    t.ui.nextActionSheet(2)
+    entry('CH340驱动.zip').click()
+    await settle()
+    expect(t.ui.toastTexts).toContain('链接生成失败')
+    expect(document.querySelector('.cloud-pop')?.textContent ?? '').not.toContain('https://')
+  })
+
   it('a long press on a folder opens the folder sheet, and its tap does not enter it', async () => {
     await open({ path: '/', targetId: '0', brandOrCategoryFlag: '3' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -113,7 +113,7 @@ describe('history screen', () => {
     await mountScreen(t, '/pages/user/recordIndex', query)
     await settle()
     const el = pageEl('/pages/user/recordIndex')
-    expect(el.querySelector('.record-index__tab--active')!.textContent!.trim()).toBe(marked)
+    expect(el.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe(marked)
     expect(listQueries('/api/vask/brelvox/app/review/list')).toHaveLength(1)
     expect(listQueries('/api/vask/brelvox/app/download/list')).toHaveLength(1)
   })

@@ -68,6 +68,18 @@ describe('the fault-code search', () => {
     expect(store.searchErrcodeHistory).toEqual([])
   })
 
+  it('a slow earlier query never lands its count over the newer one', async () => {
+    const s = await open(ERRCODE)
+    t.fixture.control.force({ path: `${APP}/search/errcode`, delay: 300, fields: { rows: [], total: 7 } })
+    await s.type('过电流')
+    t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [], total: 3 } })
+    await s.type('E001')
+    expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
+  })
+
   it('a hit hands its entries over and opens the detail with its origin, the series without tags', async () => {
     const hit = {
       mysqlTableId: 9,

@@ -109,6 +109,22 @@ describe('the fault-code search', () => {
     ])
   })
 
+  it('a failed search says so (not "nothing found") and its retry brings the hits', async () => {
+    const s = await open(ERRCODE)
+    t.fixture.control.force({ path: `${APP}/search/errcode`, status: 500 })
+    await s.type('过电流')
+    expect(s.text()).toContain('加载失败')
+    expect(s.text()).not.toContain('未找到结果？')
+    expect(useUserStore().searchErrcodeHistory).toEqual(['过电流'])
+
+    const hit = { mysqlTableId: 3, errorCode: 'E003', title: '加速中过电流', series: 'HT300' }
+    t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [hit], total: 1 } })
+    await s.tap('.paged-list__retry')
+    expect(s.text()).not.toContain('加载失败')
+    expect(s.root().querySelector('.search-hit__title')!.textContent).toBe('E003：加速中过电流')
+    expect(queries('/search/errcode').at(-1)).toEqual({ keyword: '过电流', pageNo: '1', pageSize: '50' })
+  })
+
   it("finding nothing offers the official search, which takes this screen's place", async () => {
     const s = await open(ERRCODE)
     await s.type('不存在的故障')

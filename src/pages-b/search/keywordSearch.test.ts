@@ -68,6 +68,18 @@ describe('the fault-code search', () => {
     expect(store.searchErrcodeHistory).toEqual([])
   })
 
+  it('a slow earlier query never lands its count over the newer one', async () => {
+    const s = await open(ERRCODE)
+    t.fixture.control.force({ path: `${APP}/search/errcode`, delay: 300, fields: { rows: [], total: 7 } })
+    await s.type('过电流')
+    t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [], total: 3 } })
+    await s.type('E001')
+    expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
+  })
+
   it('a hit hands its entries over and opens the detail with its origin, the series without tags', async () => {
     const hit = {
       mysqlTableId: 9,
@@ -95,6 +107,22 @@ describe('the fault-code search', () => {
       [9, 'E002'],
       [10, 'E002'],
     ])
+  })
+
+  it('a failed search says so (not "nothing found") and its retry brings the hits', async () => {
+    const s = await open(ERRCODE)
+    t.fixture.control.force({ path: `${APP}/search/errcode`, status: 500 })
+    await s.type('过电流')
+    expect(s.text()).toContain('加载失败')
+    expect(s.text()).not.toContain('未找到结果？')
+    expect(useUserStore().searchErrcodeHistory).toEqual(['过电流'])
+
+    const hit = { mysqlTableId: 3, errorCode: 'E003', title: '加速中过电流', series: 'HT300' }
+    t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [hit], total: 1 } })
+    await s.tap('.paged-list__retry')
+    expect(s.text()).not.toContain('加载失败')
+    expect(s.root().querySelector('.search-hit__title')!.textContent).toBe('E003：加速中过电流')
+    expect(queries('/search/errcode').at(-1)).toEqual({ keyword: '过电流', pageNo: '1', pageSize: '50' })
   })
 
   it("finding nothing offers the official search, which takes this screen's place", async () => {

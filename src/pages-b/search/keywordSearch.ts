@@ -16,7 +16,6 @@ export interface KeywordSearchOptions<Row> {
 export function useKeywordSearch<Row>(options: KeywordSearchOptions<Row>) {
   const keyword = ref('')
   const showHistory = ref(true)
-  const total = ref(0)
   const history = computed<string[]>(() => {
     const list = options.history()
     return Array.isArray(list) ? (list as string[]) : []
@@ -26,9 +25,7 @@ export function useKeywordSearch<Row>(options: KeywordSearchOptions<Row>) {
     async ({ pageNum, pageSize }) => {
       const word = keyword.value
       if (!word) return { rows: [], total: 0, finished: true }
-      const reply = await options.search({ keyword: word, pageNo: pageNum, pageSize })
-      total.value = Number(reply.total ?? 0)
-      return reply
+      return options.search({ keyword: word, pageNo: pageNum, pageSize })
     },
     { pageSize: options.pageSize, immediate: false },
   )
@@ -50,7 +47,7 @@ export function useKeywordSearch<Row>(options: KeywordSearchOptions<Row>) {
   return {
     keyword,
     showHistory,
-    total,
+    total: list.total,
     history,
     list,
     submit,

@@ -156,6 +156,30 @@ describe('product form', () => {
     expect(t.ui.openModals[0]).toMatchObject({ content: '新增成功', showCancel: false })
   })
 
+  it('a refused save keeps the form, confirms nothing and takes the next tap', async () => {
+    await open()
+    await fillAllButPictures()
+    uploadsOf(wrapper.findAllComponents(MediaUploads)[0]).add([new Blob(['x'], { type: 'image/png' })])
+    await settle(4)
+    t.fixture.control.force({
+      path: '/vask/brelvox/app/marketSale',
+      method: 'POST',
+      code: 500,
+      msg: '发布失败了',
+    })
+    await submit()
+    expect(saved()).toHaveLength(1)
+    expect(t.ui.toastTexts).toContain('发布失败了')
+    expect(t.ui.openModals).toHaveLength(0)
+    expect(top().querySelector('.market-form--busy')).toBeNull()
+    expect(fieldValue('产品名称')).toBe('HT600 变频器')
+    expect(top().querySelectorAll('.van-uploader__preview')).toHaveLength(1)
+
+    await submit()
+    expect(saved()).toHaveLength(2)
+    expect(t.ui.openModals[0]).toMatchObject({ content: '新增成功' })
+  })
+
   it('a failed upload is reported and leaves the list as it was', async () => {
     await open()
     t.fixture.control.force({ path: '/file/uploadStatic', code: 500, msg: '上传失败了' })

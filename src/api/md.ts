@@ -63,6 +63,8 @@ export interface NewCase {
 }
 
 const MD = '/vask/brelvox/app/md'
+const MD_COMMENT = '/vask/brelvox/app/mdComment'
+const MD_COMMENT_LIKE = '/vask/brelvox/app/mdCommentLike'
 
 export function getMdList(query: CaseListQuery) {
   return request<ApiReply<never, CaseArticle>>({
@@ -103,17 +105,17 @@ export function deleteMd(mdId: number | string) {
 }
 
 export function getListCommentVoOfMd(mdId: number | string) {
-  return request<CommentTree>({ url: `/vask/brelvox/app/mdComment/listCommentVoOfMd/${segment(mdId)}` })
+  return request<CommentTree>({ url: `${MD_COMMENT}/listCommentVoOfMd/${segment(mdId)}` })
 }
 
 /** Case comments travel as typed. */
 export function addMdComment(data: NewComment) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/mdComment', method: 'post', data, userAction: true })
+  return request<ApiReply>({ url: MD_COMMENT, method: 'post', data, userAction: true })
 }
 
 export function deleteMdComment(id: number | string) {
   return request<ApiReply>({
-    url: `/vask/brelvox/app/mdComment/${segment(id)}`,
+    url: `${MD_COMMENT}/${segment(id)}`,
     method: 'delete',
     userAction: true,
   })
@@ -121,7 +123,7 @@ export function deleteMdComment(id: number | string) {
 
 export function likeComment(commentId: number | string) {
   return request<ApiReply>({
-    url: `/vask/brelvox/app/mdCommentLike/like/${segment(commentId)}`,
+    url: `${MD_COMMENT_LIKE}/like/${segment(commentId)}`,
     method: 'post',
     userAction: true,
   })
@@ -129,7 +131,7 @@ export function likeComment(commentId: number | string) {
 
 export function cancelLikeComment(commentId: number | string) {
   return request<ApiReply>({
-    url: `/vask/brelvox/app/mdCommentLike/cancelLike/${segment(commentId)}`,
+    url: `${MD_COMMENT_LIKE}/cancelLike/${segment(commentId)}`,
     method: 'post',
     userAction: true,
   })

@@ -12,7 +12,6 @@ export interface CommentCalls {
 export function useCommentTree(calls: CommentCalls) {
   const tree = ref<CommentVo[]>([])
   const commentNum = ref(0)
-  const loaded = ref(false)
   let asked = 0
 
   /** Loads the list; a reply of an earlier load that comes late is dropped. */
@@ -27,7 +26,6 @@ export function useCommentTree(calls: CommentCalls) {
     if (mine !== asked) return false
     tree.value = Array.isArray(reply.tree) ? reply.tree : []
     commentNum.value = Number(reply.commentNum) || 0
-    loaded.value = true
     return true
   }
 
@@ -53,5 +51,5 @@ export function useCommentTree(calls: CommentCalls) {
     return true
   }
 
-  return { tree, commentNum, loaded, load, add, remove }
+  return { tree, commentNum, load, add, remove }
 }

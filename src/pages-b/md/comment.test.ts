@@ -90,6 +90,17 @@ describe('case comments', () => {
     expect(text(s.comments()[0].querySelector('.thread__content'))).toBe('第一条评论')
   })
 
+  it('a failed load leaves the empty state and the text area, which still sends a comment', async () => {
+    t.fixture.control.force({ path: `${APP}/mdComment/listCommentVoOfMd/901`, code: 500, msg: '加载失败' })
+    const s = await open()
+    expect(s.comments()).toHaveLength(0)
+    expect(text(s.root().querySelector('.van-empty'))).toBe('暂无评论,来做第一个吃螃蟹的人')
+    await s.type('加载失败也能评论')
+    await s.send()
+    expect(await sent()).toEqual([{ itemId: '901', type: 0, content: '加载失败也能评论', pid: 0, isTop: 0 }])
+    expect(s.root().querySelector('.van-empty')).toBeNull()
+  })
+
   it.each([
     ['a comment', false],
     ['a reply listed under one', true],

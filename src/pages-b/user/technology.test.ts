@@ -110,6 +110,19 @@ describe('my cases and questions', () => {
     expect(rows()).toHaveLength(count - 1)
   })
 
+  it('a refused delete keeps the row, reports no success and loads nothing again', async () => {
+    const s = await open()
+    const count = s.cases().length
+    const loads = calls('/md/mylist').length
+    t.fixture.control.force({ path: `${APP}/md/901`, method: 'DELETE', code: 500, msg: '删除失败' })
+    t.ui.autoAnswer = () => true
+    await s.tap(s.cases()[0].querySelector('.my-posts__delete'))
+    expect(t.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1)
+    expect(t.ui.toastTexts).not.toContain('删除成功')
+    expect(s.cases()).toHaveLength(count)
+    expect(calls('/md/mylist')).toHaveLength(loads)
+  })
+
   it('deleting the only case leaves the list empty', async () => {
     t.signIn(3)
     const s = await open()

@@ -107,6 +107,18 @@ describe('the case editor', () => {
     expect(t.ui.toastTexts).toEqual(['修改成功！'])
   })
 
+  it('an edit whose case failed to load sends nothing, however the form is filled', async () => {
+    t.fixture.control.force({ path: `${MD}/901`, code: 500, msg: '案例不存在' })
+    const e = await openEditor('?mdId=901')
+    await e.title('标题')
+    await e.remark('简介')
+    await e.content('正文')
+    await e.submit()
+    expect(await bodies('PUT')).toEqual([])
+    expect(await bodies('POST')).toEqual([])
+    expect(t.ui.toastTexts).toContain('案例加载失败，请返回重试')
+  })
+
   it('a failed save keeps the form and lets the user try again', async () => {
     const e = await openEditor('?mdId=901')
     t.fixture.control.force({ path: MD, method: 'PUT', code: 500, msg: '保存失败' })

@@ -64,6 +64,22 @@ describe('the catalogue', () => {
     expect(toolQueries().at(-1)).toMatchObject({ name: '齿轮', categoryId: '7' })
   })
 
+  it('lists category 1 without tabs when the categories fail; a failed page offers a retry that loads it', async () => {
+    t.fixture.control.force({ path: '/vask/brelvox/app/toolCategory/list', code: 500, msg: '服务器错误' })
+    t.fixture.control.force({ path: '/vask/brelvox/app/tool/list', code: 500, msg: '服务器错误' })
+    await mountScreen(t, '/pages-b/tools/index')
+    await settle()
+    const root = topScreen(t.router)
+    expect(root.querySelectorAll('.van-tab')).toHaveLength(0)
+    expect(names()).toEqual([])
+    expect(root.textContent).toContain('加载失败')
+    await tapText(t.router, '重新加载')
+    await settle()
+    expect(toolQueries().at(-1)).toMatchObject({ pageNum: '1', categoryId: '1' })
+    expect(names()).toContain('单位换算')
+    expect(root.textContent).not.toContain('加载失败')
+  })
+
   it('searches the shown category by keyword; an empty keyword lists all of it', async () => {
     await mountScreen(t, '/pages-b/tools/index')
     await settle()

@@ -144,6 +144,34 @@ describe('adding brands and bases', () => {
     expect(screen().textContent).not.toContain('无相关品牌')
   })
 
+  it('keeps the found brands and the entries when a search, an add or the fetch after an add fails', async () => {
+    await open(1)
+    await searchBrand('北辰')
+    const before = names('menu-row')
+    t.fixture.control.force({ path: '/vask/brelvox/app/brand/search', code: 500, msg: '服务繁忙' })
+    await searchBrand('恒拓')
+    expect(t.ui.loading).toBeNull()
+    expect(names('brand-row')).toEqual(['北辰自动化'])
+    expect(screen().textContent).not.toContain('无相关品牌')
+
+    t.fixture.control.force({
+      path: '/vask/brelvox/app/indexMenus',
+      method: 'POST',
+      code: 500,
+      msg: '保存失败',
+    })
+    rows('brand-row')[0].click()
+    await settle()
+    expect(names('menu-row')).toEqual(before)
+    expect(rows('brand-row')[0].querySelector('[data-test="add"]')!.className).not.toContain('--off')
+
+    t.fixture.control.force({ path: '/vask/brelvox/app/indexMenus/mineBrandsV2', code: 500, msg: '服务繁忙' })
+    rows('brand-row')[0].click()
+    await settle()
+    expect(calls('/indexMenus', 'POST')).toHaveLength(2)
+    expect(names('menu-row')).toEqual(before)
+  })
+
   it('lists the own bases; a base whose name is an entry adds nothing', async () => {
     await open(1)
     expect(screen().textContent).toContain('我的知识库')

@@ -1,5 +1,6 @@
 // Helpers of the home tab's screen tests: the panels, swipes and the calls they make.
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { settle, type TestPlatform } from '@/platform/test'
 import { topScreen } from '@/platform/test/dom'
 
@@ -23,7 +24,7 @@ export async function swipe(t: TestPlatform, dx: number) {
   touch(pager, 'touchmove', 200 + dx)
   touch(pager, 'touchend', 0)
   await flushPromises()
-  await loaded()
+  await shownPanelLoaded(t)
 }
 
 /** Taps the tab of that text in the top bar. */
@@ -34,6 +35,21 @@ export async function tapTab(t: TestPlatform, text: string) {
   )
   if (!tab) throw new Error(`no tab ${text}`)
   tab.click()
+  await shownPanelLoaded(t)
+}
+
+/**
+ * Waits until the panel in view has its code (a busy machine can take longer than a few rounds to
+ * load it), then lets its first requests land.
+ */
+async function shownPanelLoaded(t: TestPlatform) {
+  const track = topScreen(t.router).querySelector<HTMLElement>('.home-pager__track')!
+  await vi.waitFor(() => {
+    const shown = Math.round(
+      Math.abs(parseFloat(/-?\d+(\.\d+)?(?=%)/.exec(track.style.transform)?.[0] ?? '0')) / 100,
+    )
+    if (!panel(t, shown).children.length) throw new Error(`panel ${shown} not loaded yet`)
+  })
   await loaded()
 }
 

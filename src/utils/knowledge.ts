@@ -4,8 +4,8 @@
 import { cancelCollect, collect } from '@/api/collect'
 import { previewBook, type KnowledgeFile } from '@/api/knowledge'
 import { HANDOVER_KEYS, previewErrcodesList } from '@/api/data'
+import { buyTip } from '@/components/data/buyTip'
 import type { ReviewStatus } from '@/api/types'
-import PAY from '@/config/pay'
 import { platform } from '@/platform'
 import { getters } from '@/store/getters'
 import type { BookPublicType, PublicTypeOption } from './dict'
@@ -130,14 +130,7 @@ export async function openKnowledgeFile(
   }
   options.onReply?.()
   if (preview?.isBuy) return openByKind(file, preview.url ?? '')
-  const answer = await platform.ui.modal({
-    title: '购买提醒',
-    content: '此文件作者设置了购买后查看，确定购买吗？',
-    confirmText: '立即支付',
-  })
-  if (!answer.confirm) return
-  // PAY tells the outcome itself.
-  await PAY(file.bookId, 1).catch(() => undefined)
+  return buyTip(file.bookId, '此文件作者设置了购买后查看，确定购买吗？')
 }
 
 async function openByKind(file: KnowledgeFileToOpen, url: string): Promise<void> {

@@ -128,6 +128,7 @@ describe('opening files', () => {
     rowOf('伺服惯量匹配计算表').click()
     await settle()
     expect(t.ui.modals[0]).toMatchObject({ title: '购买提醒' })
+    expect(t.requests.some((r) => r.url.includes('/wxpay/getWxPayParams'))).toBe(false)
     expect(reads()).toBe(`${Number(before.replace('阅读', '')) + 1}阅读`)
   })
 

@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
 import { contentSecurityPolicy } from './build/content-security-policy.ts'
+import { deploymentSettings } from './build/deployment-settings.ts'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { fixtureBackend } from './dev-backend/vite-plugin.ts'
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   // Unit tests load no stylesheets.
   plugins: [
+    deploymentSettings(),
     vue(),
     ...(process.env.VITEST ? [] : [vantStyles()]),
     fixtureBackend(mode),

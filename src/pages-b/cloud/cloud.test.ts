@@ -136,10 +136,10 @@ describe('cloud-disk browser', () => {
   })
 
   it.each([
-    [0, '下载', '/vask/brelvox/app/disk/downloadCheck'],
-    [1, '预览', '/vask/brelvox/app/disk/preview'],
-    [2, '获取电脑端下载链接', '/vask/brelvox/app/disk/shareLinkToPc'],
-  ])('an HTTP error of the sheet’s "%s" (%s) says the server failed', async (item, _name, path) => {
+    ['下载', 0, '/vask/brelvox/app/disk/downloadCheck'],
+    ['预览', 1, '/vask/brelvox/app/disk/preview'],
+    ['获取电脑端下载链接', 2, '/vask/brelvox/app/disk/shareLinkToPc'],
+  ])('an HTTP error of the sheet’s "%s" says the server failed', async (_name, item, path) => {
     await open({ path: '/软件云盘/驱动程序', targetId: '0', brandOrCategoryFlag: '3' })
     t.fixture.control.force({ path, status: 500 })
     t.ui.nextActionSheet(item)

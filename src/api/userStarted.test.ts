@@ -31,7 +31,7 @@ const BACKGROUND: Record<string, string> = {
   'user.signed': "loads the day's sign-in state behind the sign-in screen",
   'user.joinUserDays': "records the day's visit; nobody asked for it",
   'index.checkVersion': 'the update check runs whenever the app shows',
-  'login.logout': 'the sign-out goes on locally whatever the back end answers',
+  'login.logout': 'also the sign-out behind the 401 prompt, whose token is already dead (quiet401)',
   'chat.loginByChat': 'signs in to the chat server behind the unread poll',
   'chat.getChatDot': 'the unread poll; it says an outage once itself',
   'chat.getChatNum': "the home tab's unread count, polled while it shows",

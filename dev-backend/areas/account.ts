@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { FixtureArea, FixtureContext } from '../core/context.ts'
 import { withUser } from '../core/context.ts'
 import { body, fail, ok } from '../core/reply.ts'
+import { uploadHeaders } from '../core/servedUpload.ts'
 import { publicUser, type FixtureUser } from '../core/users.ts'
 import { textOf } from '../data/input.ts'
 
@@ -111,7 +112,7 @@ export const accountArea: FixtureArea = {
       const avatar = avatars.find((a) => a.id === parseInt(c.req.param('file'), 10))
       if (!avatar) return c.text('not found', 404)
       return new Response(avatar.bytes, {
-        headers: { 'content-type': avatar.type, 'x-content-type-options': 'nosniff' },
+        headers: uploadHeaders(avatar.type, `avatar.${AVATAR_TYPES[avatar.type]}`),
       })
     })
 

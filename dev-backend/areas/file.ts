@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import type { FixtureArea } from '../core/context.ts'
 import { withUser } from '../core/context.ts'
 import { fail, ok } from '../core/reply.ts'
+import { uploadHeaders } from '../core/servedUpload.ts'
 
 interface StoredFile {
   id: number
@@ -49,7 +50,7 @@ export const fileArea: FixtureArea = {
     api.get('/files/:id/:name', (c) => {
       const f = files.find((x) => x.id === Number(c.req.param('id')))
       if (!f) return c.text('not found', 404)
-      return new Response(f.bytes, { headers: { 'content-type': f.type || 'application/octet-stream' } })
+      return new Response(f.bytes, { headers: uploadHeaders(f.type, f.name) })
     })
   },
 }

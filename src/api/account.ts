@@ -41,7 +41,7 @@ export function getUserProfile() {
 }
 
 export function updateUserProfile(data: UserProfileForm) {
-  return request<ApiReply>({ url: '/system/user/profile', method: 'put', data })
+  return request<ApiReply>({ url: '/system/user/profile', method: 'put', data, userAction: true })
 }
 
 /** Uploads a local picture under the part name "avatarfile". */
@@ -60,6 +60,7 @@ export function updateUserPwd(oldPassword: string, newPassword: string) {
     url: '/system/user/profile/updatePwd',
     method: 'put',
     data: { oldPassword, newPassword },
+    userAction: true,
   })
 }
 
@@ -69,6 +70,7 @@ export function updateUserPwdByCode(code: string, newPassword: string) {
     url: '/system/user/profile/updatePwdByCode',
     method: 'put',
     params: { code, newPassword },
+    userAction: true,
   })
 }
 
@@ -79,9 +81,10 @@ export function updatePwdByMobileCode(mobile: string, code: string, newPassword:
     method: 'put',
     params: { mobile, code, newPassword },
     headers: { isToken: false },
+    userAction: true,
   })
 }
 
 export function unsubscribe() {
-  return request<ApiReply>({ url: '/system/user/unsubscribe', method: 'post' })
+  return request<ApiReply>({ url: '/system/user/unsubscribe', method: 'post', userAction: true })
 }

@@ -20,7 +20,12 @@ export function adInit() {
 
 /** Asks whether a task's ad may play; success lets it play. */
 export function adCheck(appAdId: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/ad/check', method: 'post', data: { appAdId } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/ad/check',
+    method: 'post',
+    data: { appAdId },
+    userAction: true,
+  })
 }
 
 /** "Y" in data switches the platform's splash ad on. */

@@ -113,7 +113,7 @@ export function notLikeInfo(id: number | string) {
 }
 
 export function deleteAiRecord(id: number | string) {
-  return request<ApiReply>({ url: '/ai/aiChat/' + segment(id), method: 'DELETE' })
+  return request<ApiReply>({ url: '/ai/aiChat/' + segment(id), method: 'DELETE', userAction: true })
 }
 
 export function clearRecord(query: AiClearQuery) {
@@ -139,6 +139,7 @@ export function adjacentPage(esId: string | number) {
     url: '/vask/brelvox/app/bookCategoryAi/adjacentPage',
     method: 'POST',
     params: { esId },
+    userAction: true,
   })
 }
 
@@ -148,6 +149,7 @@ export function adjacentAiToolPage(esId: string | number) {
     url: '/vask/brelvox/app/aitool/adjacentPage',
     method: 'POST',
     params: { esId },
+    userAction: true,
   })
 }
 
@@ -157,6 +159,7 @@ export function previewAiSearchUrlCommon(query: AiSourcePreviewQuery) {
     url: '/vask/brelvox/app/bookCategoryAi/previewUrl',
     method: 'POST',
     params: query,
+    userAction: true,
   })
 }
 
@@ -166,6 +169,7 @@ export function previewAiToolCommon(query: AiSourcePreviewQuery) {
     url: '/vask/brelvox/app/aitool/previewUrl',
     method: 'POST',
     params: query,
+    userAction: true,
   })
 }
 
@@ -175,10 +179,11 @@ export function previewUrlChunkCommon(query: AiSourcePreviewQuery) {
     url: '/vask/brelvox/app/bookCategoryAi/previewUrlChunk',
     method: 'POST',
     params: query,
+    userAction: true,
   })
 }
 
 /** Offered for the learning tools' cloud files; no screen calls it. */
 export function previewAiToolCloud(params: Record<string, string | number>) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/disk/list', method: 'POST', params })
+  return request<ApiReply>({ url: '/vask/brelvox/app/disk/list', method: 'POST', params, userAction: true })
 }

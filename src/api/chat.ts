@@ -1,5 +1,6 @@
 // Calls of the chat server. Each goes to its full address below chatUrl, so it carries neither
-// the back end's login token nor its channel header.
+// the back end's login token nor its channel header. The sign-in and the unread counts run behind
+// the screens; a share is the user's own and says when the server fails.
 import config from '@/config'
 import request, { type ApiReply, type RequestConfig } from '@/utils/request'
 
@@ -53,7 +54,11 @@ export interface ShareToGroup {
 /** How a chat call reports a transport failure: the poll says it once per outage itself. */
 export type ChatCallOptions = Pick<RequestConfig, 'quietTransport'>
 
-function chatCall<T extends ApiReply>(path: string, data?: unknown, options: ChatCallOptions = {}) {
+function chatCall<T extends ApiReply>(
+  path: string,
+  data?: unknown,
+  options: Pick<RequestConfig, 'quietTransport' | 'userAction'> = {},
+) {
   return request<T>({
     url: path,
     baseUrl: config.chatUrl + path,
@@ -77,15 +82,15 @@ export function getChatNum() {
 }
 
 export function shareFileToGroupChat(body: ShareFileToGroup) {
-  return chatCall<ApiReply>('/message/share/shareFileToGroup', body)
+  return chatCall<ApiReply>('/message/share/shareFileToGroup', body, { userAction: true })
 }
 
 export function shareKnowledgeToGroupChat(body: ShareKnowledgeToGroup) {
-  return chatCall<ApiReply>('/message/share/shareKnowledgeToGroup', body)
+  return chatCall<ApiReply>('/message/share/shareKnowledgeToGroup', body, { userAction: true })
 }
 
 export function shareToGroupChat(body: ShareToGroup) {
-  return chatCall<ApiReply>('/message/share/shareToGroup', body)
+  return chatCall<ApiReply>('/message/share/shareToGroup', body, { userAction: true })
 }
 
 /** The sum of the unread counts of both lists; counts may come as texts of digits. */

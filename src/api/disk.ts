@@ -57,12 +57,22 @@ export function getList(data: DiskListQuery) {
 
 /** The file's preview address, in msg. */
 export function preview(path: string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/disk/preview', method: 'post', data: { path } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/disk/preview',
+    method: 'post',
+    data: { path },
+    userAction: true,
+  })
 }
 
 /** The rights check before a download; coins may be asked for (501, 502). */
 export function downloadCheck(path: string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/disk/downloadCheck', method: 'post', data: { path } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/disk/downloadCheck',
+    method: 'post',
+    data: { path },
+    userAction: true,
+  })
 }
 
 /** The link for downloading the file or folder on a computer, in data. */
@@ -77,5 +87,10 @@ export function shareLinkToPc(data: DiskLinkQuery) {
 
 /** Not called: the cloud-disk download sends its own request. */
 export function download(path: string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/disk/download', method: 'post', data: { path } })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/disk/download',
+    method: 'post',
+    data: { path },
+    userAction: true,
+  })
 }

@@ -462,7 +462,11 @@ export function saveIndexMenu(data: Omit<IndexMenu, 'id'>) {
 }
 
 export function deleteIndexMenu(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/indexMenus/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/indexMenus/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 /** Not called by any screen. */

@@ -8,7 +8,7 @@ export interface CoinPayment {
 
 /** Pays one item with the user's coins ("Morvik币"); a refusal rejects (502: too few coins). */
 export function payBi(data: CoinPayment) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/buy/bi', method: 'post', data })
+  return request<ApiReply>({ url: '/vask/brelvox/app/buy/bi', method: 'post', data, userAction: true })
 }
 
 /** The body of the payment-parameters call. */
@@ -36,5 +36,6 @@ export function getWxPayParams(data: PayRequest) {
     url: '/vask/brelvox/app/wxpay/getWxPayParams',
     method: 'post',
     data,
+    userAction: true,
   })
 }

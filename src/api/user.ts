@@ -89,7 +89,11 @@ export function moneyLogList(query: PageQuery & { userId: number | string }) {
 }
 
 export function deletemoneyLog(id: number | string) {
-  return request<ApiReply>({ url: '/vask/brelvox/app/moneyLog/' + segment(id), method: 'delete' })
+  return request<ApiReply>({
+    url: '/vask/brelvox/app/moneyLog/' + segment(id),
+    method: 'delete',
+    userAction: true,
+  })
 }
 
 /** All teaching videos: always page 1 of 50. */
@@ -109,7 +113,7 @@ export function signed() {
 }
 
 export function sign() {
-  return request<ApiReply>({ url: '/vask/brelvox/app/sign', method: 'post' })
+  return request<ApiReply>({ url: '/vask/brelvox/app/sign', method: 'post', userAction: true })
 }
 
 /** Not reachable from any screen. */

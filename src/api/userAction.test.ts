@@ -14,6 +14,12 @@ import { shareLinkToPc } from './disk'
 import { deleteQuestion, getMarketPriceList, getMyQuestionList } from './community'
 import { delBookLabel } from './knowledge'
 import { getParamList, getBookVideoInfo } from './data'
+import { payBi } from './pay'
+import { deletemoneyLog, sign, signed } from './user'
+import { adInit } from './ad'
+import { checkVersion } from './index'
+import { adjacentPage, previewAiSearchUrlCommon, previewAiToolCommon, previewUrlChunkCommon } from './ai'
+import { getChatNum, shareToGroupChat } from './chat'
 
 const SAYS = '服务器无响应，请检查网络！'
 
@@ -91,6 +97,38 @@ describe('an HTTP error of a call', () => {
       true,
     ],
     ['video book details', '/vask/brelvox/app/book/6', () => getBookVideoInfo(6), false],
+    ['coin payment', '/vask/brelvox/app/buy/bi', () => payBi({ itemId: 3, type: 'video' }), true],
+    ['coin record delete', '/vask/brelvox/app/moneyLog/4', () => deletemoneyLog(4), true],
+    ['daily sign-in', '/vask/brelvox/app/sign', () => sign(), true],
+    [
+      'pages around a cited chunk',
+      '/vask/brelvox/app/bookCategoryAi/adjacentPage',
+      () => adjacentPage(7),
+      true,
+    ],
+    ...(
+      [
+        ['/vask/brelvox/app/bookCategoryAi/previewUrl', previewAiSearchUrlCommon],
+        ['/vask/brelvox/app/aitool/previewUrl', previewAiToolCommon],
+        ['/vask/brelvox/app/bookCategoryAi/previewUrlChunk', previewUrlChunkCommon],
+      ] as const
+    ).map(([path, call]): [string, string, () => Promise<unknown>, boolean] => [
+      'cited source ' + path,
+      path,
+      () => call({ toPage: 1, esId: 'c1' }),
+      true,
+    ]),
+    [
+      'share into the group chat',
+      '/chat/message/share/shareToGroup',
+      () => shareToGroupChat({ itemId: 301, content: '求助' }),
+      true,
+    ],
+    // Behind the screens.
+    ['sign-in state of the day', '/vask/brelvox/app/sign/signed', () => signed(), false],
+    ['task list', '/vask/brelvox/app/ad/init', () => adInit(), false],
+    ['update check', '/vask/brelvox/app/version/check', () => checkVersion(), false],
+    ['chat unread count', '/chat/index/index/getNum', () => getChatNum(), false],
   ])('%s', async (_name, path, call, says) => {
     t.fixture.control.force({ path, status: 502 })
     const result = await outcome(call())

@@ -135,6 +135,23 @@ describe('cloud-disk browser', () => {
     expect(document.querySelector('.cloud-pop')?.textContent ?? '').not.toContain('https://')
   })
 
+  it.each([
+    ['下载', 0, '/vask/brelvox/app/disk/downloadCheck'],
+    ['预览', 1, '/vask/brelvox/app/disk/preview'],
+    ['获取电脑端下载链接', 2, '/vask/brelvox/app/disk/shareLinkToPc'],
+  ])('an HTTP error of the sheet’s "%s" says the server failed', async (_name, item, path) => {
+    await open({ path: '/软件云盘/驱动程序', targetId: '0', brandOrCategoryFlag: '3' })
+    t.fixture.control.force({ path, status: 500 })
+    t.ui.nextActionSheet(item)
+    entry('CH340驱动.zip').click()
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(t.requests.filter((r) => new URL(r.url).pathname === '/api' + path)).toHaveLength(1)
+    expect(t.ui.loading).toBeNull()
+    expect(t.router.top!.path).toBe(CLOUD)
+    expect(document.querySelector('.cloud-pop')?.textContent ?? '').not.toContain('https://')
+    expect(crumbs()).toEqual(['软件云盘 >', '驱动程序'])
+  })
+
   it('a long press on a folder opens the folder sheet, and its tap does not enter it', async () => {
     await open({ path: '/', targetId: '0', brandOrCategoryFlag: '3' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -178,3 +178,26 @@ describe('paying for all of today', () => {
     expect(compactText(paidCard())).toContain('￥3去支付')
   })
 })
+
+describe('an HTTP error of a tap', () => {
+  it.each([
+    ['签到', '/vask/brelvox/app/sign'],
+    ['立即观看', '/vask/brelvox/app/ad/check'],
+    ['￥3 去支付', '/vask/brelvox/app/wxpay/getWxPayParams'],
+  ])('"%s" says the server failed and leaves the screen as it was', async (button, path) => {
+    await open()
+    t.ui.autoAnswer = () => true
+    t.fixture.control.force({ path, status: 500 })
+    await tapText(t.router, button)
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(t.requests.filter((r) => new URL(r.url).pathname === '/api' + path)).toHaveLength(1)
+    expect(t.ui.loading).toBeNull()
+    expect(
+      t.simulated.records.filter((r) => r.action === 'showVideoAd' || r.action === 'requestPayment'),
+    ).toEqual([])
+    expect(compactText(root().querySelector('[data-test="sign-card"]'))).toMatch(/签到$/)
+    expect(tasks()[0]).toMatch(/立即观看$/)
+    expect(compactText(paidCard())).toContain('￥3去支付')
+    expect(user().money).toBe(120)
+  })
+})

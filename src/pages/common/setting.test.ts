@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { topScreen, typeInto } from '@/platform/test/dom'
@@ -61,6 +61,15 @@ describe('the entries shown', () => {
     expect(calls('/indexMenus/2', 'DELETE')).toHaveLength(1)
     expect(calls('/indexMenus/mineBrandsV2')).toHaveLength(fetches)
     expect(stateOf(t.fixture.ctx).menus.map((m) => m.name)).not.toContain('AI工具')
+  })
+
+  it('an HTTP error of the removal says the server failed; the entry is still on the back end', async () => {
+    await open(1)
+    t.fixture.control.force({ path: '/vask/brelvox/app/indexMenus/2', method: 'DELETE', status: 500 })
+    rows('menu-row')[1].querySelector<HTMLElement>('[data-test="remove"]')!.click()
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(calls('/indexMenus/2', 'DELETE')).toHaveLength(1)
+    expect(stateOf(t.fixture.ctx).menus.map((m) => m.name)).toContain('AI工具')
   })
 
   it('refuses to remove an entry that never reached the back end, and shows "请选择功能" for none', async () => {

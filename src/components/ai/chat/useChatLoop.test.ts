@@ -402,6 +402,18 @@ describe('footer actions and clearing', () => {
     expect(loop.list.value.map((i) => i.content)).toEqual(['问题1', '回答1', '问题3', '回答3'])
   })
 
+  it('an HTTP error of the delete says the server failed and keeps the answer and its question', async () => {
+    const { loop } = await mountLoop()
+    const before = loop.list.value.map((i) => i.content)
+    const middle = loop.list.value[3]
+    t.fixture.control.force({ path: '/ai/aiChat/' + middle.id, method: 'DELETE', status: 500 })
+    const deleting = loop.del(middle)
+    t.ui.openModals[0].answer(true)
+    await deleting
+    expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！'])
+    expect(loop.list.value.map((i) => i.content)).toEqual(before)
+  })
+
   it('clears after the confirmation: the list at once, the records on the back end', async () => {
     const { loop } = await mountLoop()
     const clearing = loop.clear()

@@ -89,6 +89,21 @@ describe('editing the profile', () => {
     expect(sent('/system/user/profile').filter((r) => r.method === 'PUT')).toHaveLength(0)
   })
 
+  it('an HTTP error of the save says the server failed and keeps what was typed', async () => {
+    await openEdit(1)
+    const input = (p: string) => root().querySelector<HTMLInputElement>(`[placeholder="${p}"]`)!
+    await vi.waitFor(() => expect(input('请输入昵称(最多10字)').value).toBe('张工'))
+    await typeInto(t.router, '请输入昵称(最多10字)', '张工程师')
+    await typeInto(t.router, '请输入简介(最多50字)', '现场调试')
+    t.fixture.control.force({ path: '/system/user/profile', method: 'PUT', status: 500 })
+    root().querySelector<HTMLButtonElement>('.edit__submit')!.click()
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(input('请输入昵称(最多10字)').value).toBe('张工程师')
+    expect(input('请输入简介(最多50字)').value).toBe('现场调试')
+    expect(useUserStore().name).toBe('张工')
+    expect(t.fixture.ctx.users.byId(1)!.nickName).toBe('张工')
+  })
+
   it('a user without an avatar sees the store’s default picture', async () => {
     await openEdit(1)
     expect(root().querySelector('.edit__avatar img')!.getAttribute('src')).toBe('/static/images/avatar.jpeg')

@@ -208,3 +208,47 @@ describe('a forgotten password', () => {
     expect(user(3).password).toBe('newpass1')
   })
 })
+
+describe('an HTTP error of the change', () => {
+  const valueOf = (placeholder: string) =>
+    root().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!.value
+
+  it.each<[string, string, boolean, Record<string, string>]>([
+    // [screen, forced path, signed in, typed values]
+    [
+      '/pages-b/mine/pwd/index',
+      '/system/user/profile/updatePwd',
+      true,
+      { 请输入旧密码: 'Tervalo@123', 请输入新密码: 'abcdef', 请确认新密码: 'abcdef' },
+    ],
+    [
+      '/pages-b/mine/pwd/reset',
+      '/system/user/profile/updatePwdByCode',
+      true,
+      { '请输入新密码(字母+数字)': 'abc123', 请确认新密码: 'abc123', 请输入验证码: FIXTURE_SMS_CODE },
+    ],
+    [
+      '/pages-b/mine/pwd/forgetPwd',
+      '/system/user/profile/forgetPwd',
+      false,
+      {
+        请输入您的手机号: '13800000003',
+        请输入验证码: FIXTURE_SMS_CODE,
+        '请输入新密码(字母+数字)': 'newpass1',
+        请确认新密码: 'newpass1',
+      },
+    ],
+  ])('%s says the server failed and keeps what was typed', async (route, path, signIn, typed) => {
+    if (signIn) await signedIn()
+    await mountScreen(t, route)
+    for (const [placeholder, value] of Object.entries(typed)) await type(placeholder, value)
+    t.fixture.control.force({ path, status: 500 })
+    root().querySelector<HTMLButtonElement>('.pwd__submit')!.click()
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(puts(path)).toHaveLength(1)
+    expect(t.ui.modals).toEqual([])
+    expect(t.router.top!.path).toBe(route)
+    for (const [placeholder, value] of Object.entries(typed)) expect(valueOf(placeholder)).toBe(value)
+    expect(user(signIn ? 1 : 3).password).toBe('Tervalo@123')
+  })
+})

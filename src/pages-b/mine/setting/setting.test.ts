@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { compactText, tapText, topScreen } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
@@ -142,6 +142,17 @@ describe('signing out and closing the account', () => {
     expect(t.ui.toastTexts).toEqual(['账户存在未完成订单'])
     expect(getToken()).not.toBeNull()
     expect(t.router.top!.path).toBe(ROUTE)
+  })
+
+  it('an HTTP error of the closing says the server failed and keeps the user signed in here', async () => {
+    await open()
+    t.fixture.control.force({ path: '/system/user/unsubscribe', status: 500 })
+    t.ui.autoAnswer = () => true
+    await tapText(t.router, '删除账户（注销）')
+    await vi.waitFor(() => expect(t.ui.toastTexts).toEqual(['服务器无响应，请检查网络！']))
+    expect(getToken()).not.toBeNull()
+    expect(t.fixture.ctx.users.byId(1)).toBeDefined()
+    expect(paths()).toEqual(['/pages/mine/index', ROUTE])
   })
 })
 

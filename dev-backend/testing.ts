@@ -1,4 +1,6 @@
 // For tests of the back end: a fresh fixture with a token for each seed user, and calls to it.
+import type { FixtureContext } from './core/context.ts'
+import { stateOf } from './data/state.ts'
 import { createFixture } from './index.ts'
 
 // Replies are read loosely: each test names the fields it looks at.
@@ -42,4 +44,10 @@ export function fixtureClient() {
     return res.json()
   }
   return { fixture, tokens, call }
+}
+
+/** Drops a user's home entries, as for a user the back end keeps none for. */
+export function withoutHomeEntries(ctx: FixtureContext, userId: number) {
+  const menus = stateOf(ctx).menus
+  for (let i = menus.length - 1; i >= 0; i--) if (menus[i].userId === userId) menus.splice(i, 1)
 }

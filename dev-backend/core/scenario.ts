@@ -11,6 +11,8 @@ export interface ForcedReply {
   times?: number
   /** Waits this long (ms) before answering. */
   delay?: number
+  /** In process only: waits until this settles before answering (a test holds the reply). */
+  until?: Promise<unknown>
   /** HTTP status of the reply (200 by default). */
   status?: number
   /** Business code of a JSON reply envelope. */
@@ -78,6 +80,7 @@ export class ScenarioControl {
       const f = this.take(c.req.method, url.pathname)
       if (!f) return next()
       if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
+      if (f.until) await f.until.catch(() => undefined)
       if (f.passThrough) return next()
       if (f.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
       if (f.body !== undefined) {

@@ -5,6 +5,7 @@ import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/pl
 import { createStore } from '@/store'
 import FormPickers from '@/components/market/FormPickers.vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 let wrapper: VueWrapper
@@ -287,9 +288,7 @@ describe('detail screens while and when nothing loads', () => {
   const loadingShown = () => top().querySelector('[data-test="detail-loading"]')
 
   it.each(SCREENS)('%s shows "加载中" until its record comes', async (route, call, id, content) => {
-    let release = () => {}
-    const until = new Promise<void>((resolve) => (release = resolve))
-    t.fixture.control.force({ path: call, until, passThrough: true })
+    const { release } = holdReply(t.fixture, { path: call })
     await open(route, { id })
     expect(loadingShown()?.textContent).toContain('加载中')
     expect(top().querySelector(content)).toBeNull()

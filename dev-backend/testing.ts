@@ -1,4 +1,7 @@
 // For tests of the back end: a fresh fixture with a token for each seed user, and calls to it.
+import type { FixtureContext } from './core/context.ts'
+import type { ForcedReply, ScenarioControl } from './core/scenario.ts'
+import { stateOf } from './data/state.ts'
 import { createFixture } from './index.ts'
 
 // Replies are read loosely: each test names the fields it looks at.
@@ -42,4 +45,23 @@ export function fixtureClient() {
     return res.json()
   }
   return { fixture, tokens, call }
+}
+
+/** Drops a user's home entries, as for a user the back end keeps none for. */
+export function withoutHomeEntries(ctx: FixtureContext, userId: number) {
+  const menus = stateOf(ctx).menus
+  for (let i = menus.length - 1; i >= 0; i--) if (menus[i].userId === userId) menus.splice(i, 1)
+}
+
+/**
+ * Holds the next reply of a path (the real one unless `reply` says otherwise) until `release()`;
+ * `answered` settles once the fixture has made it.
+ */
+export function holdReply(fixture: { control: ScenarioControl }, reply: ForcedReply) {
+  let release = () => {}
+  let markAnswered = () => {}
+  const until = new Promise<void>((resolve) => (release = resolve))
+  const answered = new Promise<void>((resolve) => (markAnswered = resolve))
+  fixture.control.force({ passThrough: true, ...reply, until, answered: markAnswered })
+  return { release, answered }
 }

@@ -116,3 +116,31 @@ test('"更多页码" lists the passages of every matching page; a passage opens 
   await expectTop(page, PREVIEW)
   await expect(page).toHaveURL(/page%3D7|page=7/)
 })
+
+test('a software hit opens the cloud disk at its folder, with the file listed; so does a private one', async ({
+  page,
+}) => {
+  await signIn(page)
+  const CLOUD = '/pages-b/cloud/index'
+  await openApp(page, SEARCH)
+  const search = screen(page, SEARCH)
+  await searchFor(page, 'Modbus')
+  await search.locator('.tabs__tab', { hasText: '软件' }).click()
+  const hit = search.locator('[data-test="cloud-row"]', { hasText: 'Modbus Poll 使用说明.pdf' })
+  await hit.getByRole('button', { name: '查看' }).click()
+  await expectTop(page, CLOUD)
+  const cloud = screen(page, CLOUD)
+  await expect(cloud.locator('.cloud__crumb').last()).toHaveText('调试工具')
+  await expect(cloud.locator('.cloud__entry', { hasText: 'Modbus Poll 使用说明.pdf' })).toBeVisible()
+  await expect(page.locator('.ui-toast')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/search-soft-hit-folder.png' })
+
+  // Private documents: their cloud rows open the same way.
+  await openApp(page, SEARCH + '?searchType=2')
+  await searchFor(page, '软件')
+  await search.locator('.tabs__tab', { hasText: '软件' }).click()
+  await search.locator('[data-test="cloud-row"]').first().getByRole('button', { name: '查看' }).click()
+  await expectTop(page, CLOUD)
+  await expect(cloud.locator('.cloud__entry').first()).toBeVisible()
+  await expect(page.locator('.ui-toast')).toHaveCount(0)
+})

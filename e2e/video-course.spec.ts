@@ -68,6 +68,19 @@ test('a video book: the trial ends, coins are paid once, and the clip plays on p
   expect(await coins(page, token)).toBe(before - 10)
 })
 
+test('the home tab\'s "精品课" opens the course centre; a course there plays', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/pages/index/index')
+  const home = screen(page, '/pages/index/index')
+  await home.locator('[data-panel="1"] [data-test="menu-tile"]', { hasText: '精品课' }).click()
+  await expectTop(page, CENTRE)
+  const centre = screen(page, CENTRE)
+  await centre.locator('[data-test="course-row"]').first().click()
+  await expectTop(page, DETAIL)
+  const player = screen(page, DETAIL).locator('video')
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+})
+
 test('course centre → a category → a course → the trial prompt → its comments', async ({ page }) => {
   await signIn(page)
   await openApp(page, CENTRE)

@@ -43,7 +43,11 @@ describe('the user is the token’s, never a userId of the query', () => {
     [2, 'another user'],
   ])('hands out no home entries of user 1 to %s (%s)', async (as, _who) => {
     const reply = await call('GET', `${P}/indexMenus/mineBrandsV2`, { as, query: { userId: 1 } })
-    expect(reply.rows).toEqual([])
+    const own = stateOf(fixture.ctx)
+      .menus.filter((m) => m.userId === 1)
+      .map((m) => m.id)
+    expect(reply.rows.filter((r: Reply) => own.includes(r.id))).toEqual([])
+    if (!as) expect(reply.rows).toEqual([])
   })
 
   it.each([
@@ -254,10 +258,13 @@ describe('edits', () => {
       },
     })
     expect(reply.code).toBe(200)
-    const mine = await call('GET', `${P}/indexMenus/mineBrandsV2`, { as: 3 })
-    expect(mine.rows).toHaveLength(1)
-    expect(mine.rows[0].id).not.toBe(1)
-    expect((await call('GET', `${P}/indexMenus/mineBrandsV2`, { as: 1 })).rows).toHaveLength(6)
+    const mine = (await call('GET', `${P}/indexMenus/mineBrandsV2`, { as: 3 })).rows
+    const saved = mine.filter((r: Reply) => r.name === '恒拓电气')
+    expect(saved).toHaveLength(1)
+    expect(saved[0].id).not.toBe(1)
+    expect(saved[0]).not.toHaveProperty('userId')
+    const own = (await call('GET', `${P}/indexMenus/mineBrandsV2`, { as: 1 })).rows
+    expect(own.filter((r: Reply) => r.id === 1)).toHaveLength(1)
   })
 
   it('asks for a price of 10 to 50 for a paid file', async () => {

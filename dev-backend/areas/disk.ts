@@ -34,6 +34,9 @@ const FIXED_ROOTS: Record<number, { path: string; name: string }> = {
   6: { path: '/', name: '云盘' },
 }
 
+/** Scopes whose path may name a file rather than a folder. */
+const FILE_SCOPES = [5, 6]
+
 export const diskArea: FixtureArea = {
   name: 'disk',
   mount(api, ctx) {
@@ -76,8 +79,8 @@ export const diskArea: FixtureArea = {
       const asked = normalisePath(form.path)
       if (asked === null) return fail(c, 500, BAD_PATH)
       let path = asked === '/' ? root.path : asked
-      // A cited AI source names a file: its folder is listed.
-      if (flag === 6 && fileAt(path)) path = path.slice(0, path.lastIndexOf('/')) || '/'
+      // A search hit (5) or a cited AI source (6) names a file: its folder is listed.
+      if (FILE_SCOPES.includes(flag) && fileAt(path)) path = path.slice(0, path.lastIndexOf('/')) || '/'
       const found = resolve(path, root.path)
       if (!found || !found.node.children)
         return fail(c, 500, isInside(root.path, path) ? '目录不存在' : BAD_PATH)

@@ -11,6 +11,10 @@ export interface ForcedReply {
   times?: number
   /** Waits this long (ms) before answering. */
   delay?: number
+  /** In process only: waits until this settles before answering (a test holds the reply). */
+  until?: Promise<unknown>
+  /** In process only: called once the reply has been made. */
+  answered?: () => void
   /** HTTP status of the reply (200 by default). */
   status?: number
   /** Business code of a JSON reply envelope. */
@@ -77,20 +81,27 @@ export class ScenarioControl {
       }
       const f = this.take(c.req.method, url.pathname)
       if (!f) return next()
-      if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
-      if (f.passThrough) return next()
-      if (f.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
-      if (f.body !== undefined) {
-        return new Response(f.body, {
-          status: f.status ?? 200,
-          headers: { 'content-type': 'application/json' },
-        })
-      }
-      const envelope =
-        f.code === undefined && f.msg === undefined && f.data === undefined && !f.fields
-          ? { code: 200, msg: '操作成功' }
-          : { ...(f.code !== undefined ? { code: f.code } : {}), msg: f.msg ?? '', data: f.data, ...f.fields }
-      return c.json(envelope, (f.status ?? 200) as 200)
+      const reply = await this.reply(c, f, next)
+      f.answered?.()
+      return reply
     }
+  }
+
+  private async reply(c: Context, f: ForcedReply, next: () => Promise<void>): Promise<Response | void> {
+    if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
+    if (f.until) await f.until.catch(() => undefined)
+    if (f.passThrough) return next()
+    if (f.drop) return new Response(null, { status: 599, headers: { [DROP_HEADER]: '1' } })
+    if (f.body !== undefined) {
+      return new Response(f.body, {
+        status: f.status ?? 200,
+        headers: { 'content-type': 'application/json' },
+      })
+    }
+    const envelope =
+      f.code === undefined && f.msg === undefined && f.data === undefined && !f.fields
+        ? { code: 200, msg: '操作成功' }
+        : { ...(f.code !== undefined ? { code: f.code } : {}), msg: f.msg ?? '', data: f.data, ...f.fields }
+    return c.json(envelope, (f.status ?? 200) as 200)
   }
 }

@@ -378,7 +378,36 @@ export const seedMenus: MenuRow[] = [
     type: 'knowledge',
     isDefault: 0,
   },
+  ...defaultMenus(1, 7),
+  ...defaultMenus(2, 9),
+  ...defaultMenus(3, 11),
 ]
+
+/** The default entries every user of the seed holds: the case library and the course centre. */
+function defaultMenus(userId: number, firstId: number): MenuRow[] {
+  return [
+    {
+      id: firstId,
+      userId,
+      name: '案例专区',
+      remark: '工控现场案例与经验分享',
+      url: '/pages-b/md/index',
+      bg: '/static/images/index/case.svg',
+      type: 'default',
+      isDefault: 1,
+    },
+    {
+      id: firstId + 1,
+      userId,
+      name: '精品课',
+      remark: '工控技能系统课程',
+      url: '/pages/course/index',
+      bg: '/static/images/index/course.svg',
+      type: 'default',
+      isDefault: 1,
+    },
+  ]
+}
 
 /** The clips of the knowledge-base video files. */
 export const seedKnowledgeVideos: VideoRow[] = [

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { routeTable } from '@/pages'
+import { fixtureClient } from '../../dev-backend/testing.ts'
 import dict, {
   addMenuEntry,
+  INDEX_MEMUS,
   BOOK_PUBLIC_TYPE,
   BOOK_PUBLIC_TYPE_SELECT,
   BOOK_PUBLIC_ZSK_TYPE,
@@ -141,5 +144,35 @@ describe('home menu entries', () => {
     ['toString', { kind: 'navigate', url: 'toString' }],
   ])('a tap on %s', (url, action) => {
     expect(menuAction({ url })).toEqual(action)
+  })
+})
+
+describe('default home entries', () => {
+  it('holds the case library and the course centre as default entries with a shipped picture', async () => {
+    const { existsSync } = await import('node:fs')
+    expect(INDEX_MEMUS.map((m) => [m.name, m.url, m.type])).toEqual([
+      ['案例专区', '/pages-b/md/index', 'default'],
+      ['精品课', '/pages/course/index', 'default'],
+    ])
+    const routes = routeTable.map((r) => r.path)
+    for (const menu of INDEX_MEMUS) {
+      expect(routes, menu.url).toContain(menu.url)
+      expect(existsSync('public' + menu.bg), menu.bg).toBe(true)
+    }
+    expect(dict.INDEX_MEMUS).toBe(INDEX_MEMUS)
+    expect(Object.isFrozen(INDEX_MEMUS[0])).toBe(true)
+  })
+
+  it.each([1, 2, 3])('are among the server entries of seed user %i, flagged as defaults', async (userId) => {
+    const { call } = fixtureClient()
+    const reply = await call('GET', '/api/vask/brelvox/app/indexMenus/mineBrandsV2', {
+      as: userId,
+      query: { userId },
+    })
+    for (const menu of INDEX_MEMUS) {
+      const row = reply.rows.find((r: IndexMenu) => r.name === menu.name)
+      expect(row).toMatchObject({ ...menu, isDefault: 1 })
+      expect(row.id).toEqual(expect.any(Number))
+    }
   })
 })

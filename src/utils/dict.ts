@@ -152,6 +152,24 @@ export function addMenuEntry(menus: readonly IndexMenu[], entry: IndexMenu): Ind
 /** What a tap on an entry does: open its route, or show the software or study cloud-link popup. */
 export type MenuAction = { kind: 'navigate'; url: string } | { kind: 'cloudPopup'; popup: 'soft' | 'study' }
 
+/** The default home entries every user starts with (the back end keeps them as `isDefault` rows). */
+export const INDEX_MEMUS: readonly Readonly<IndexMenu>[] = Object.freeze([
+  Object.freeze({
+    name: '案例专区',
+    remark: '工控现场案例与经验分享',
+    url: '/pages-b/md/index',
+    bg: '/static/images/index/case.svg',
+    type: 'default',
+  }),
+  Object.freeze({
+    name: '精品课',
+    remark: '工控技能系统课程',
+    url: '/pages/course/index',
+    bg: '/static/images/index/course.svg',
+    type: 'default',
+  }),
+])
+
 /** The entry urls that name a cloud-link popup, and the popup each names. */
 export const CLOUD_POPUP_EVENTS = Object.freeze({ showSoft: 'soft', showStudy: 'study' } as const)
 
@@ -169,6 +187,7 @@ const dict = Object.freeze({
   BOOK_PUBLIC_TYPE,
   BOOK_PUBLIC_TYPE_SELECT,
   BOOK_PUBLIC_ZSK_TYPE,
+  INDEX_MEMUS,
 })
 
 export default dict

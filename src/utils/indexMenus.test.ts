@@ -3,6 +3,7 @@ import { createTestPlatform, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { stateOf } from '../../dev-backend/data/state.ts'
+import { withoutHomeEntries } from '../../dev-backend/testing.ts'
 import { brandMenuEntry, knowledgeMenuEntry, type IndexMenu } from './dict'
 import { addIndexMenu, initDefaultBrands, menusToSeed, removeIndexMenu, seedIndexMenus } from './indexMenus'
 
@@ -58,6 +59,8 @@ describe('the entries the home panel builds', () => {
       ['软件云盘', 0],
       ['学习云盘', 0],
       ['变频器调试笔记', 0],
+      ['案例专区', 1],
+      ['精品课', 1],
     ])
     expect(store.indexMenusUser).toBe('1')
   })
@@ -80,6 +83,9 @@ describe('seeding an empty server list', () => {
   ])('$case', ({ menus, storedFor, userId, seeds }) => {
     expect(menusToSeed(menus, storedFor, userId).map((m) => m.name)).toEqual(seeds)
   })
+
+  // User 2 starts without server entries here.
+  beforeEach(() => withoutHomeEntries(t.fixture.ctx, 2))
 
   it('posts the stored entries in order, one after the other, then stores the server list', async () => {
     await signInAs(2)

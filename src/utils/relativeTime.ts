@@ -1,4 +1,5 @@
 // A time as the chat lists show it: recent times relative to now, older ones as a date.
+import { fieldText } from './fieldText'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -13,7 +14,8 @@ export function formatRelativeTime(ms: number | undefined, now: number = Date.no
 }
 
 /** The relative time of a back-end time text ("2026-11-28 08:01:12"); "" when it is no time. */
-export function relativeTimeOf(text: string | null | undefined, now: number = Date.now()): string {
+export function relativeTimeOf(value: unknown, now: number = Date.now()): string {
+  const text = fieldText(value)
   if (!text) return ''
   const ms = new Date(text.replace(/-/g, '/')).getTime()
   return Number.isFinite(ms) ? formatRelativeTime(ms, now) : ''

@@ -1,6 +1,7 @@
 // A cloud-disk link text (`CloudLink`): an open part and a copy part joined by "/**/"; a text
 // without the separator serves as both. Each part is a web address or a cloud-disk path.
 import type { DiskScope } from '@/api/disk'
+import { fieldText } from '@/utils/fieldText'
 
 export const CLOUD_LINK_SEPARATOR = '/**/'
 
@@ -12,8 +13,8 @@ export interface CloudLinkParts {
 }
 
 /** The two parts of a link text; parts after the second are ignored. */
-export function splitCloudLink(url: string): CloudLinkParts {
-  const parts = (url ?? '').split(CLOUD_LINK_SEPARATOR)
+export function splitCloudLink(url: unknown): CloudLinkParts {
+  const parts = fieldText(url).split(CLOUD_LINK_SEPARATOR)
   return { open: parts[0], copy: parts.length > 1 ? parts[1] : parts[0] }
 }
 

@@ -12,6 +12,7 @@ import {
   type ZvParamzlQuery,
 } from '@/api/data'
 import type { ApiReply } from '@/utils/request'
+import { commaParts } from '@/utils/fieldText'
 
 /** A record of either table; only parameters carry related numbers. */
 export type ParamRecord = ZvParamzlQuery & Partial<Pick<ZvParamQuery, 'aboutNumber'>>
@@ -51,5 +52,5 @@ export const PARAM_FAMILIES: Record<'param' | 'paramzl', ParamFamily> = {
 
 /** The related numbers of a parameter, in order, as written. */
 export function aboutNumbersOf(record: ParamRecord | null): string[] {
-  return record?.aboutNumber ? record.aboutNumber.split(',') : []
+  return commaParts(record?.aboutNumber)
 }

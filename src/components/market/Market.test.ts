@@ -2,10 +2,11 @@
 // dictionary chips, refresh of the loaded pages, a failed first load, and the cards' controls.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import Market from './Market.vue'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 let pinia: Pinia
@@ -149,16 +150,16 @@ describe('market panel lists', () => {
 
   it('shows the spinner in place of the cards until a tab’s first reply', async () => {
     await mountMarket()
-    t.fixture.control.force({ path: '/vask/brelvox/app/marketSale/list', delay: 300, passThrough: true })
+    const held = holdReply(t.fixture, { path: '/vask/brelvox/app/marketSale/list' })
     const tab = buttonsIn('.market__tabs').find((b) => b.textContent?.trim() === '产品销售')!
     tab.click()
-    await flushPromises()
-    expect(document.querySelector('.market__loading')?.textContent).toContain('加载中')
+    await vi.waitFor(() =>
+      expect(document.querySelector('.market__loading')?.textContent).toContain('加载中'),
+    )
     expect(document.querySelectorAll('.question-card, .product-card')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
+    held.release()
+    await vi.waitFor(() => expect(document.querySelectorAll('.product-card').length).toBeGreaterThan(0))
     expect(document.querySelector('.market__loading')).toBeNull()
-    expect(document.querySelectorAll('.product-card').length).toBeGreaterThan(0)
   })
 })
 

@@ -1,16 +1,18 @@
 // What the market cards share: the call and QQ dialogs, the phone display, pictures and tags.
 import type { MarketItem } from '@/api/community'
 import { platform } from '@/platform'
+import { commaEntries, fieldText } from '@/utils/fieldText'
 
 /** "确定拨打…吗？"; confirm dials the full number. */
-export async function confirmCall(mobile: string | null | undefined): Promise<void> {
-  const number = mobile ?? ''
+export async function confirmCall(mobile: unknown): Promise<void> {
+  const number = fieldText(mobile)
   const answer = await platform.ui.modal({ title: '温馨提醒', content: '确定拨打' + number + '吗？' })
   if (answer.confirm && number) platform.system.makePhoneCall(number)
 }
 
 /** Nothing without a QQ number; otherwise the dialog whose "复制" copies it. */
-export async function confirmCopyQq(qq: string | null | undefined): Promise<void> {
+export async function confirmCopyQq(value: unknown): Promise<void> {
+  const qq = fieldText(value)
   if (!qq) return
   const answer = await platform.ui.modal({
     title: '温馨提醒',
@@ -27,31 +29,25 @@ export async function confirmCopyQq(qq: string | null | undefined): Promise<void
 }
 
 /** The display form of a phone number on a card: the middle four digits of a mobile number hidden. */
-export function desensitizePhone(mobile: string | null | undefined): string {
-  const text = mobile ?? ''
+export function desensitizePhone(mobile: unknown): string {
+  const text = fieldText(mobile)
   return /^1\d{10}$/.test(text) ? text.slice(0, 3) + '****' + text.slice(7) : text
 }
 
 /** The pictures a card shows: the first 4 non-blank entries, and how many more there are. */
-export function cardPictures(imgs: string | null | undefined, shown = 4): { urls: string[]; more: number } {
-  const all = (imgs ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+export function cardPictures(imgs: unknown, shown = 4): { urls: string[]; more: number } {
+  const all = commaEntries(imgs)
   return { urls: all.slice(0, shown), more: Math.max(0, all.length - shown) }
 }
 
 /** The first entry of a comma list (the text up to the first comma). */
-export function firstOf(list: string | null | undefined): string {
-  return (list ?? '').split(',')[0].trim()
+export function firstOf(list: unknown): string {
+  return fieldText(list).split(',')[0].trim()
 }
 
 /** Comma-separated tags, blank ones left out. */
-export function tagsOf(label: string | null | undefined): string[] {
-  return (label ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+export function tagsOf(label: unknown): string[] {
+  return commaEntries(label)
 }
 
 /** Offers in the app: a need whose `methods` is 0, compared as the text the back end sends. */

@@ -1,11 +1,12 @@
 // The plain-text excerpt of a Markdown text, as the question cards show it.
+import { fieldText } from '@/utils/fieldText'
 
 /**
  * Markdown reduced to one line of plain text, at most `max` UTF-16 units followed by "..." when
  * longer. A cut that would fall inside a surrogate pair (an emoji) is made one unit earlier.
  */
-export function getPlainTextFromMarkdown(markdown: string | null | undefined, max = 100): string {
-  const text = (markdown ?? '')
+export function getPlainTextFromMarkdown(markdown: unknown, max = 100): string {
+  const text = fieldText(markdown)
     .replace(/^#+\s*/gm, '')
     .replace(/\*\*([^*]+)\*\*/g, '$1')
     .replace(/\*([^*]+)\*/g, '$1')

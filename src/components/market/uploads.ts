@@ -3,6 +3,7 @@
 // indicator stays while any upload of the form runs, and the form can wait for all of them.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { commaEntries } from '@/utils/fieldText'
 import { upload } from '@/utils/upload'
 
 /** One entry of an image or video list. */
@@ -90,12 +91,8 @@ export function useMediaList(tracker: UploadTracker, entries: Ref<MediaEntry[]>,
 }
 
 /** "a,b" → entries; a missing value gives none. */
-export function entriesOf(list: string | null | undefined): MediaEntry[] {
-  return (list ?? '')
-    .split(',')
-    .map((url) => url.trim())
-    .filter(Boolean)
-    .map((url) => ({ url }))
+export function entriesOf(list: unknown): MediaEntry[] {
+  return commaEntries(list).map((url) => ({ url }))
 }
 
 /** Entries → "a,b"; "" for none. */

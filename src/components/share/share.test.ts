@@ -297,7 +297,11 @@ describe('shareKnowledge (a knowledge base)', () => {
       const mine = callsTo('/api/vask/brelvox/app/indexMenus/mineBrandsV2')
       expect(new URL(mine[0].url).search).toBe('?userId=3')
       const menus = useUserStore().indexMenus as IndexMenu[]
-      expect(menus.map((m) => [m.name, m.type])).toEqual([['变频器调试笔记', 'knowledge']])
+      expect(menus.map((m) => [m.name, m.type])).toEqual([
+        ['案例专区', 'default'],
+        ['精品课', 'default'],
+        ['变频器调试笔记', 'knowledge'],
+      ])
       expect(t.storage.get<Record<string, unknown>>('storage_data_fover')).toMatchObject({
         index_menus: menus,
       })

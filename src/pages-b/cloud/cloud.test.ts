@@ -80,10 +80,13 @@ describe('cloud-disk browser', () => {
     expect(!!screenEl().querySelector('.cloud__grid')).toBe(grid)
   })
 
-  it('a cited file (scope 6) opens at its folder with its address sent whole', async () => {
+  it.each([
+    ['a search hit', '5'],
+    ['a cited source', '6'],
+  ])('a file path of %s (scope %s) opens at its folder with the address sent whole', async (_who, flag) => {
     const address = '/软件云盘/调试工具/Modbus Poll 使用说明.pdf'
-    await open({ path: address, targetId: '', brandOrCategoryFlag: '6' })
-    expect((await listBodies())[0]).toMatchObject({ path: address, targetId: '', brandOrCategoryFlag: '6' })
+    await open({ path: address, targetId: '', brandOrCategoryFlag: flag })
+    expect((await listBodies())[0]).toMatchObject({ path: address, targetId: '', brandOrCategoryFlag: flag })
     expect(crumbs()).toEqual(['云盘 >', '软件云盘 >', '调试工具'])
     expect(entry('Modbus Poll 使用说明.pdf')).toBeTruthy()
   })

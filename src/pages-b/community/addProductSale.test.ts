@@ -8,6 +8,7 @@ import MediaUploads from '@/components/market/MediaUploads.vue'
 import SelectBrand from '@/components/market/selectBrand.vue'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 /** What a media field exposes to its form (picked files go in through `add`). */
 function uploadsOf(field: VueWrapper) {
@@ -230,17 +231,12 @@ describe('product form', () => {
   })
 
   it('edit mode: the category label appears once the late options arrive; the record goes back whole', async () => {
-    t.fixture.control.force({
-      path: '/system/dict/data/type/market_model_type',
-      delay: 300,
-      passThrough: true,
-    })
+    const options = holdReply(t.fixture, { path: '/system/dict/data/type/market_model_type' })
     await open({ id: '702' })
-    expect(fieldValue('产品名称')).toBe('BX200 PLC 主机')
+    await vi.waitFor(() => expect(fieldValue('产品名称')).toBe('BX200 PLC 主机'))
     expect(fieldValue('产品分类')).toBe('')
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
-    expect(fieldValue('产品分类')).toBe('PLC')
+    options.release()
+    await vi.waitFor(() => expect(fieldValue('产品分类')).toBe('PLC'))
     expect(t.router.top?.state.title).toBe('修改产品销售')
     await type('产品名称', 'BX200 PLC 主机（改）')
     await submit()

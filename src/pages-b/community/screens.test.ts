@@ -5,6 +5,7 @@ import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/pl
 import { createStore } from '@/store'
 import FormPickers from '@/components/market/FormPickers.vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 let wrapper: VueWrapper
@@ -240,6 +241,68 @@ describe('detail screens', () => {
     expect(top().querySelector('.sale-detail__slider')).toBeNull()
     expect(text()).toContain('产品图片')
     expect(text()).toContain('是否全新是')
+  })
+})
+
+describe('records with fields of an odd kind', () => {
+  it.each<[string, unknown]>([
+    ['an object', { 0: '/a.png' }],
+    ['a number', 7],
+    ['a list', ['/a.png']],
+    ['null', null],
+  ])('a need whose imgs and videos are %s shows its rows without pictures', async (_kind, value) => {
+    t.fixture.control.force({
+      path: '/vask/brelvox/app/market/501',
+      data: {
+        id: 501,
+        fromType: 'need',
+        title: '变频器',
+        content: '说明',
+        imgs: value,
+        videos: value,
+        methods: '0',
+      },
+    })
+    await open('/pages-b/community/marketDetail', { id: '501' })
+    await vi.waitFor(() => expect(text()).toContain('产品名称变频器'))
+    expect(text()).not.toContain('相关图片')
+    expect(top().querySelector('img.detail-media__image, video')).toBeNull()
+  })
+
+  it('a product whose imgs is an object shows its information and no slider', async () => {
+    t.fixture.control.force({
+      path: '/vask/brelvox/app/marketSale/701',
+      data: { id: 701, name: 'HT600', priceType: 2, imgs: { a: 1 }, videos: 3, productType: 'new' },
+    })
+    await open('/pages-b/community/productSaleDetail', { id: '701' })
+    await vi.waitFor(() => expect(text()).toContain('产品名称HT600'))
+    expect(top().querySelector('.sale-detail__slider')).toBeNull()
+  })
+})
+
+describe('detail screens while and when nothing loads', () => {
+  const SCREENS = [
+    ['/pages-b/community/marketDetail', '/vask/brelvox/app/market/501', '501', '.market-detail'],
+    ['/pages-b/community/productSaleDetail', '/vask/brelvox/app/marketSale/701', '701', '.sale-detail'],
+  ] as const
+  const loadingShown = () => top().querySelector('[data-test="detail-loading"]')
+
+  it.each(SCREENS)('%s shows "加载中" until its record comes', async (route, call, id, content) => {
+    const { release } = holdReply(t.fixture, { path: call })
+    await open(route, { id })
+    expect(loadingShown()?.textContent).toContain('加载中')
+    expect(top().querySelector(content)).toBeNull()
+    release()
+    await vi.waitFor(() => expect(top().querySelector(content)).not.toBeNull())
+    expect(loadingShown()).toBeNull()
+  })
+
+  it.each(SCREENS)('%s stays without content after a failed load', async (route, call, id, content) => {
+    t.fixture.control.force({ path: call, code: 500, msg: '记录不存在' })
+    await open(route, { id })
+    await vi.waitFor(() => expect(t.ui.toastTexts).toContain('记录不存在'))
+    expect(loadingShown()).toBeNull()
+    expect(top().querySelector(content)).toBeNull()
   })
 })
 

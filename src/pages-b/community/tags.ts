@@ -1,4 +1,5 @@
 // The question form's tags: at most 3, trimmed, no repeats.
+import { commaParts } from '@/utils/fieldText'
 
 export const MAX_QUESTION_TAGS = 3
 
@@ -10,6 +11,6 @@ export function addTag(tags: readonly string[], typed: string, max = MAX_QUESTIO
 }
 
 /** A loaded question's `label`; an empty or missing one gives no tags. */
-export function tagsOf(label: string | null | undefined): string[] {
-  return label ? label.split(',') : []
+export function tagsOf(label: unknown): string[] {
+  return commaParts(label)
 }

@@ -106,6 +106,18 @@ describe('the parameter detail', () => {
     expect(!!s.root().querySelector('[data-test="related"]')).toBe(chips.length > 0)
   })
 
+  it.each<[string, unknown, string, string]>([
+    ['parameter', undefined, PARAM_DETAIL, 'paramData'],
+    ['instruction', undefined, '/pages-b/data/detail/paramzl-query-detail', 'paramzlData'],
+    ['parameter', 'P0-01', PARAM_DETAIL, 'paramData'],
+    ['instruction', ['P0-01'], '/pages-b/data/detail/paramzl-query-detail', 'paramzlData'],
+  ])('%s detail with %j handed over shows the empty state', async (_family, stored, route, key) => {
+    if (stored !== undefined) t.storage.set(key, stored)
+    const s = await open(route)
+    expect(s.root().querySelector('[data-test="detail-empty"]')?.textContent).toContain('暂无数据')
+    expect(s.root().querySelector('.section')).toBeNull()
+  })
+
   it("opens the attachment at its page with the family's title, and renders the description", async () => {
     const instruction = (await seriesParams('paramzl', 1126))[0]!
     t.storage.set('paramzlData', instruction)

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -139,9 +140,10 @@ describe('case comments', () => {
     expect(s.area().value).toBe('保留我')
     expect(s.area().placeholder).toMatch(/^正在回复/)
 
-    t.fixture.control.force({ path: `${APP}/mdComment`, delay: 30, passThrough: true })
+    const held = holdReply(t.fixture, { path: `${APP}/mdComment` })
     ;(s.root().querySelector('.thread__send') as HTMLElement).click()
     ;(s.root().querySelector('.thread__send') as HTMLElement).click()
+    held.release()
     await vi.waitFor(() => expect(t.ui.toastTexts).toContain('评论发送成功'))
     expect(await sent()).toHaveLength(3)
   })

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 
@@ -119,10 +120,12 @@ describe('tabs', () => {
 
   it('a reply of the tab left behind is dropped', async () => {
     const s = await open()
-    t.fixture.control.force({ path: APP + '/search', delay: 300, passThrough: true })
+    const documents = holdReply(t.fixture, { path: APP + '/search' })
     await s.type('HT600')
     await s.tab('视频')
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.waitFor(() => expect(s.root().querySelector('[data-test="book-row"]')).not.toBeNull())
+    documents.release()
+    await documents.answered
     await settle()
     const names = [...s.root().querySelectorAll('[data-test="book-row"] .book__icon')].map((i) =>
       i.getAttribute('src'),
@@ -150,8 +153,7 @@ describe('tabs', () => {
     expect(streams()).toHaveLength(1)
     expect(new URL(streams()[0]!.url).searchParams.get('question')).toBe('用户手册')
     expect(t.requests.slice(before).filter((r) => LISTS.some((p) => pathOf(r) === APP + p))).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 300))
-    await settle()
+    await vi.waitFor(() => expect(s.root().querySelector('.ai-know')?.textContent).toContain('AI回答完成'))
     const panel = s.root().querySelector('.ai-know')
     await s.tab('资料')
     await s.tab('AI知道')

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ZvErrcode } from '@/api/data'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { APP, queriesOf, screenHelpers } from '@/components/data/testing'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
+import { holdReply } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -70,12 +71,17 @@ describe('the fault-code search', () => {
 
   it('a slow earlier query never lands its count over the newer one', async () => {
     const s = await open(ERRCODE)
-    t.fixture.control.force({ path: `${APP}/search/errcode`, delay: 300, fields: { rows: [], total: 7 } })
+    const slow = holdReply(t.fixture, {
+      path: `${APP}/search/errcode`,
+      passThrough: false,
+      fields: { rows: [], total: 7 },
+    })
     await s.type('过电流')
     t.fixture.control.force({ path: `${APP}/search/errcode`, fields: { rows: [], total: 3 } })
     await s.type('E001')
-    expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.waitFor(() => expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果'))
+    slow.release()
+    await slow.answered
     await settle()
     expect(s.root().querySelector('.count')!.textContent).toBe('共找到3个结果')
   })

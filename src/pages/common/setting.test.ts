@@ -7,6 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import type { IndexMenu } from '@/utils/dict'
 import { initDefaultBrands } from '@/utils/indexMenus'
 import { stateOf } from '../../../dev-backend/data/state.ts'
+import { withoutHomeEntries } from '../../../dev-backend/testing.ts'
 
 let t: TestPlatform
 beforeEach(() => {
@@ -52,6 +53,8 @@ describe('the entries shown', () => {
       '软件云盘',
       '学习云盘',
       '变频器调试笔记',
+      '案例专区',
+      '精品课',
     ])
     const fetches = calls('/indexMenus/mineBrandsV2').length
     rows('menu-row')[1].querySelector<HTMLElement>('[data-test="remove"]')!.click()
@@ -96,6 +99,7 @@ describe('the entries shown', () => {
 
   it('seeds an empty server list from the list stored for this user on load', async () => {
     t.signIn(2)
+    withoutHomeEntries(t.fixture.ctx, 2)
     const pinia = createStore()
     await useUserStore().GetInfo()
     useUserStore().SET_INDEX_MENUS([

@@ -3,7 +3,7 @@ import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatfor
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { HOME, loaded, panel, requestsTo, queryOf, swipe, tapTab } from './testing'
+import { HOME, panel, requested, requestsTo, queryOf, swipe, tapTab } from './testing'
 
 let t: TestPlatform
 afterEach(() => {
@@ -123,7 +123,9 @@ describe('panels', () => {
 
     await swipe(t, -200)
     expect(shownPanel()).toContain('-200%')
-    expect(panel(t, 2).querySelectorAll('[data-test="base-row"]').length).toBeGreaterThan(0)
+    await vi.waitFor(() =>
+      expect(panel(t, 2).querySelectorAll('[data-test="base-row"]').length).toBeGreaterThan(0),
+    )
     expect(recommends()).toHaveLength(1)
   })
 
@@ -140,6 +142,7 @@ describe('panels', () => {
     expect(shownPanel()).toContain('-300%')
     const tools = requestsTo(t, '/tool/list').length
     await swipe(t, 200)
+    await requested(t, '/knowledge/recommendV2', 2)
     expect(recommends()).toHaveLength(2)
     expect(queryOf(recommends()[1])).toMatchObject({ pageNum: '1', pageSize: '10', type: '2' })
     expect(topRequests()).toBe(1)
@@ -152,17 +155,20 @@ describe('panels', () => {
   it('refreshes the market panel when it comes back into view, keeping its tab', async () => {
     await mountScreen(t, HOME)
     await tapTab(t, '社区')
-    expect(queryOf(marketCalls()[0])).toMatchObject({ pageNum: '1', type: '1' })
-    await tapText(t.router, '采购需求')
-    await loaded()
+    const [first] = await requested(t, '/question/list')
+    expect(queryOf(first)).toMatchObject({ pageNum: '1', type: '1' })
+    await vi.waitFor(() => tapText(t.router, '采购需求'))
+    // The need list has loaded every page it asks for once it says there are no more.
+    await vi.waitFor(() => expect(panel(t, 0).textContent).toContain('没有更多了'))
     const needs = () => requestsTo(t, '/market/list')
     const loadedPages = needs().length
     const questions = marketCalls().length
     await tapTab(t, '工具')
     await tapTab(t, '社区')
     // One request for every loaded page, with the list the panel shows.
+    const refresh = (await requested(t, '/market/list', loadedPages + 1)).at(-1)!
     expect(needs()).toHaveLength(loadedPages + 1)
-    expect(queryOf(needs().at(-1)!)).toMatchObject({
+    expect(queryOf(refresh)).toMatchObject({
       pageNum: '1',
       pageSize: String(10 * loadedPages),
       fromType: 'need',
@@ -194,16 +200,15 @@ describe('panels', () => {
     await tapTab(t, '工具')
     await typeInto(t.router, '请输入工具名称', '齿轮')
     await tapText(t.router, '工程计算')
-    await settle()
+    const tools = panel(t, 3)
+    const rows = () => [...tools.querySelectorAll('[data-test="tool-row"]')].map((r) => r.textContent!.trim())
+    const found = ['电子齿轮比', '电子齿轮比（每圈脉冲）']
+    await vi.waitFor(() => expect(rows()).toEqual(found))
     await swipe(t, 200)
     await swipe(t, -200)
-    const tools = panel(t, 3)
     expect(tools.querySelector<HTMLInputElement>('input')!.value).toBe('齿轮')
     expect(tools.querySelector('.van-tab--active')!.textContent).toContain('工程计算')
-    expect([...tools.querySelectorAll('[data-test="tool-row"]')].map((r) => r.textContent!.trim())).toEqual([
-      '电子齿轮比',
-      '电子齿轮比（每圈脉冲）',
-    ])
+    expect(rows()).toEqual(found)
   })
 
   it('goes back to the search panel on a tap of the home item of the tab bar', async () => {
@@ -258,15 +263,13 @@ describe('cloud-link popups', () => {
     await mountScreen(t, HOME)
     await settle()
     await tapText(t.router, '软件云盘')
-    await loaded()
     const shown = () =>
       [...document.querySelectorAll<HTMLElement>('.van-popup')]
         .filter((p) => p.style.display !== 'none')
         .map((p) => p.querySelector('.cloud-pop__title')?.textContent)
-    expect(shown()).toEqual(['软件云盘'])
+    await vi.waitFor(() => expect(shown()).toEqual(['软件云盘']))
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await loaded()
-    expect(shown()).toEqual([])
+    await vi.waitFor(() => expect(shown()).toEqual([]))
     expect(requestsTo(t, '/index/cloudUrl')).toHaveLength(0)
 
     t.signIn(1)
@@ -277,8 +280,7 @@ describe('cloud-link popups', () => {
       el.textContent!.includes('学习云盘'),
     )!
     studyEntry.click()
-    await loaded()
+    await vi.waitFor(() => expect(shown()).toEqual(['学习云盘']))
     expect(requestsTo(t, '/index/cloudUrl')).toHaveLength(1)
-    expect(shown()).toEqual(['学习云盘'])
   })
 })

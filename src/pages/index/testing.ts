@@ -58,6 +58,15 @@ export async function loaded() {
   for (let i = 0; i < 4; i++) await settle()
 }
 
+/** Waits until at least `count` requests have reached the fixture at the path, and gives them all. */
+export async function requested(t: TestPlatform, path: string, count = 1): Promise<Request[]> {
+  await vi.waitFor(() => {
+    const sent = requestsTo(t, path).length
+    if (sent < count) throw new Error(`${sent} of ${count} requests to ${path}`)
+  })
+  return requestsTo(t, path)
+}
+
 /** Requests that reached the fixture at a path (the part after /api or /chat). */
 export function requestsTo(t: TestPlatform, path: string) {
   return t.requests.filter((r) => new URL(r.url).pathname.endsWith(path))

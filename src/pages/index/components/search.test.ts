@@ -4,6 +4,7 @@ import { tapText } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { stateOf } from '../../../../dev-backend/data/state.ts'
+import { withoutHomeEntries } from '../../../../dev-backend/testing.ts'
 import { HOME, loaded, panel, requestsTo } from '../testing'
 
 let t: TestPlatform
@@ -37,6 +38,7 @@ async function open(userId?: number) {
 
 describe('common entries', () => {
   it('shows one tile per default brand for a user without server entries; a pull brings the server’s', async () => {
+    withoutHomeEntries(t.fixture.ctx, 2)
     const { wrapper } = await open(2)
     expect(tiles().map((el) => el.textContent!.trim())).toEqual(
       stateOf(t.fixture.ctx)
@@ -62,6 +64,13 @@ describe('common entries', () => {
     wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')
     await loaded()
     expect(tiles().map((el) => el.textContent!.trim())).toEqual(['Tervalo AI'])
+  })
+
+  it('shows the default entries of a seed user; "精品课" opens the course centre', async () => {
+    await open(3)
+    expect(tiles().map((el) => el.textContent!.trim())).toEqual(['案例专区', '精品课'])
+    await tap(tiles()[1])
+    expect(t.router.top!.path).toBe('/pages/course/index')
   })
 
   it('shows the entries kept from the last run until the first reply, and only "自定义" with none', async () => {

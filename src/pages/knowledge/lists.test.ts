@@ -33,7 +33,8 @@ describe('my bases', () => {
     const base = stateOf(t.fixture.ctx).knowledge.find((k) => k.bookId === 101)!
     Object.assign(base, { bookPrice: 30, readNum: 10000 })
     await openAs(1, '/pages/knowledge/manage')
-    expect(rows()).toHaveLength(2)
+    expect(rows()).toHaveLength(4)
+    expect(rows().find((r) => r.textContent!.includes('现场接线图册'))!.textContent).toContain('待审核')
     const row = rows().find((r) => r.textContent!.includes('变频器调试笔记'))!
     expect(row.textContent).toContain('通过')
     expect(row.textContent).toContain('免费公开')

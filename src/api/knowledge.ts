@@ -180,7 +180,10 @@ export interface KnowledgeSelectQuery {
 
 /** The user's bases to choose from, filtered by review state. */
 export function getMyKnowledgeSelectList(query: KnowledgeSelectQuery) {
-  return request<ApiReply<never, KnowledgeChoice>>({ url: '/vask/brelvox/app/knowledge/select', params: query })
+  return request<ApiReply<never, KnowledgeChoice>>({
+    url: '/vask/brelvox/app/knowledge/select',
+    params: query,
+  })
 }
 
 /** The user's bases offered as home entries; takes no filter. */

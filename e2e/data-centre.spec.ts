@@ -136,3 +136,26 @@ test('every control of the reference screens takes a full tap', async ({ page })
   }
   expect(misses).toEqual([])
 })
+
+test('the fault-code chooser takes a keyword typed on its input by touch; the bar’s search icon opens the fault-code search', async ({
+  page,
+}) => {
+  const CHOOSER = '/pages-b/errcode/choose'
+  await openApp(page, CHOOSER)
+  const chooser = screen(page, CHOOSER)
+  await expect(chooser.locator('[data-test="brand-row"]').first()).toBeVisible()
+  const input = chooser.locator('.chooser__input')
+  await input.tap()
+  await expect(input).toBeFocused()
+  await page.keyboard.type('恒拓')
+  const reloaded = page.waitForResponse(
+    (r) => r.url().includes('/brand/errcodeList') && new URL(r.url()).searchParams.get('keyword') === '恒拓',
+  )
+  await page.keyboard.press('Enter')
+  await reloaded
+  await expect(chooser.locator('[data-test="brand-row"]')).toHaveText(['恒拓电气'])
+  await expectTop(page, CHOOSER)
+
+  await chooser.locator('.chooser__search-icon').tap()
+  await expectTop(page, ERRCODE_SEARCH)
+})

@@ -129,7 +129,17 @@ export const knowledgeArea: FixtureArea = {
       const rows = mine(user).map(choice)
       return ok(c, { rows, total: rows.length })
     }
-    api.get(`${APP}/knowledge/select`, withUser(ctx, choices))
+    // The bases to add a record to, by review state when the query names one.
+    api.get(
+      `${APP}/knowledge/select`,
+      withUser(ctx, (c, user) => {
+        const review = intOf(c.req.query('reviewStatus'))
+        const rows = mine(user)
+          .filter((k) => review === null || k.reviewStatus === review)
+          .map(choice)
+        return ok(c, { rows, total: rows.length })
+      }),
+    )
     api.get(`${APP}/knowledge/settingList`, withUser(ctx, choices))
 
     // Public, approved bases; the order by favourites ("2"), newest ("4") or reads ("3").

@@ -370,9 +370,8 @@ const rows: Row[] = [
   ],
   [
     'getMyKnowledgeSelectList',
-    // A filter handed in by a caller goes nowhere.
-    () => (knowledgeApi.getMyKnowledgeSelectList as (q?: unknown) => Promise<unknown>)({ keyword: 'x' }),
-    GET(`${P}/knowledge/select`, {}),
+    () => knowledgeApi.getMyKnowledgeSelectList({ reviewStatus: 1 }),
+    GET(`${P}/knowledge/select`, { reviewStatus: '1' }),
   ],
   [
     'getMyKnowledgeSettingList',

@@ -142,8 +142,8 @@ export interface Question {
   title: string
   /** Up to 3 tags joined by ",". */
   label: string
-  /** Bounty in coins. */
-  money?: number | null
+  /** Bounty in coins; the question form sends it as typed. */
+  money?: number | string | null
   /** Markdown; the question form sends it percent-encoded. */
   content: string
   imgs?: string

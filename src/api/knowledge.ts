@@ -173,9 +173,17 @@ export function getMyKnowledgeList(query: MyKnowledgeQuery) {
   })
 }
 
-/** The user's bases to choose from; takes no filter. */
-export function getMyKnowledgeSelectList() {
-  return request<ApiReply<never, KnowledgeChoice>>({ url: '/vask/brelvox/app/knowledge/select' })
+/** Which of the user's bases to offer: the join dialogs ask for the approved ones (1). */
+export interface KnowledgeSelectQuery {
+  reviewStatus: ReviewStatus
+}
+
+/** The user's bases to choose from, filtered by review state. */
+export function getMyKnowledgeSelectList(query: KnowledgeSelectQuery) {
+  return request<ApiReply<never, KnowledgeChoice>>({
+    url: '/vask/brelvox/app/knowledge/select',
+    params: query,
+  })
 }
 
 /** The user's bases offered as home entries; takes no filter. */

@@ -23,24 +23,37 @@ export function crumbName(name: string): string {
   return name === '/' ? '根目录' : name
 }
 
+/** A folder's path without its trailing "/": "/A" and "/A/" name one folder, "/" and "//" the root. */
+const folderOf = (folderPath: string) => folderPath.replace(/\/+$/, '')
+
 export function useDiskNavigation() {
   const path = ref('/')
   const targetId = ref<string | number>(0)
   const brandOrCategoryFlag = ref<string | number>(1)
   const navDeepList = ref<string[]>([])
+  /** The folder the last listing of `path` showed (its last crumb); null until it arrives. */
+  let shown: string | null = null
 
   function start(query: DiskQuery) {
     path.value = query.path ?? '/'
     targetId.value = query.targetId ?? 0
     brandOrCategoryFlag.value = query.brandOrCategoryFlag ?? 1
     navDeepList.value = [path.value]
+    shown = null
+  }
+
+  /** Notes the folder a listing of the current `path` showed (a path may name a file in it). */
+  function listed(folderPath: string | undefined) {
+    shown = folderPath ?? null
   }
 
   /** Enters a folder (an entry or a crumb); false when it is the folder shown already. */
   function enter(entryPath: string): boolean {
     const next = entryPath + '/'
-    if (next === path.value) return false
+    const folder = folderOf(next)
+    if (folder === folderOf(path.value) || (shown !== null && folder === folderOf(shown))) return false
     path.value = next
+    shown = null
     navDeepList.value = [...navDeepList.value, next]
     return true
   }
@@ -51,8 +64,9 @@ export function useDiskNavigation() {
     if (stack.length < 2) return false
     path.value = stack[stack.length - 2]
     navDeepList.value = stack.slice(0, -1)
+    shown = null
     return true
   }
 
-  return { path, targetId, brandOrCategoryFlag, navDeepList, start, enter, back }
+  return { path, targetId, brandOrCategoryFlag, navDeepList, start, listed, enter, back }
 }

@@ -23,6 +23,11 @@ export function isWebLink(part: string): boolean {
   return /^https?:\/\//i.test(part ?? '')
 }
 
+/** A text that holds an http(s) address anywhere: copied as it stands, never taken for a disk path. */
+export function holdsWebLink(text: string): boolean {
+  return /https?:\/\//i.test(text ?? '')
+}
+
 /** What goes on the clipboard for a desktop link. */
 export function clipboardText(link: string): string {
   return (

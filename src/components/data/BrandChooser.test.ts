@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { createStore } from '@/store'
 
@@ -71,12 +71,14 @@ describe('the fault-code brand chooser', () => {
     const s = await open('/pages-b/errcode/choose')
     expect(s.root().querySelector('.van-tabs')).toBeNull()
     expect(s.brands()).not.toContain('Orlique')
+    // A tap on the input keeps the screen: the keyword is typed there.
     const input = s.root().querySelector<HTMLInputElement>('.chooser__input')!
+    input.click()
+    await settle()
+    expect(t.router.top!.path).toBe('/pages-b/errcode/choose')
     input.value = '恒拓'
     input.dispatchEvent(new Event('input'))
-    s.root()
-      .querySelector('form')!
-      .dispatchEvent(new Event('submit', { cancelable: true }))
+    s.root().querySelector('form')!.requestSubmit()
     await settle()
     expect(brandCalls('/brand/errcodeList').at(-1)).toEqual({ categoryId: '0', keyword: '恒拓' })
     expect(s.brands()).toEqual(['恒拓电气'])
@@ -87,5 +89,9 @@ describe('the fault-code brand chooser', () => {
       brandName: '恒拓电气',
       brandLogo: '/api/static/logo/brand-1.svg',
     })
+    await t.router.navigateBack()
+    // The rest of the bar opens the fault-code search.
+    s.root().querySelector<HTMLElement>('.chooser__search-icon')!.click()
+    await vi.waitFor(() => expect(t.router.top!.path).toBe('/pages-b/search/errcode'))
   })
 })

@@ -3,7 +3,7 @@ import { stateOf } from '@backend/data/state'
 import { signedInPlatform, mountShell, settle, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
 import { useUserStore } from '@/store/modules/user'
-import { createUploadQueue, imgUrlsOf } from './feedbackUploads'
+import { createUploadQueue, hasFailedUpload, imgUrlsOf } from './feedbackUploads'
 
 let t: TestPlatform
 beforeEach(async () => {
@@ -91,16 +91,17 @@ describe('feedback', () => {
     expect(saved()[0].imgUrls).toBe('/api/files/99/a.png')
   })
 
-  it('the wait ends when an upload fails: nothing is sent and the form stays', async () => {
+  it('a picture that failed to go up is left out of the feedback, and the toast says so', async () => {
     await open()
     t.fixture.control.force({ path: '/file/upload', delay: 80, code: 500, msg: '文件过大' })
     await pick('a.png')
     await typeInto(t.router, '请输入反馈内容', '等一下截图')
+    t.ui.autoAnswer = () => true
     await tapText(t.router, '提交')
-    await vi.waitFor(() => expect(t.ui.toastTexts).toContain('有截图上传失败，请删除后重新提交'))
+    await vi.waitFor(() => expect(saved()).toHaveLength(1))
+    expect(saved()[0]).toEqual(expect.objectContaining({ context: '等一下截图', imgUrls: '' }))
+    expect(t.ui.toastTexts).toContain('上传失败的截图不会随反馈提交')
     expect(t.ui.loading).toBeNull()
-    expect(saved()).toEqual([])
-    expect(root().querySelector('.van-uploader__mask-message')?.textContent).toBe('上传失败')
   })
 
   it('a failed feedback call keeps the form', async () => {
@@ -117,7 +118,7 @@ describe('feedback', () => {
 describe('the upload queue', () => {
   const item = (name: string) => ({ file: new File(['x'], name) })
 
-  it('the wait ends at the first failure, while later uploads still run', async () => {
+  it('the wait lasts until every upload has ended; a failed one stays out of the addresses', async () => {
     const order: string[] = []
     const queue = createUploadQueue(async (file) => {
       order.push(file.name)
@@ -127,10 +128,10 @@ describe('the upload queue', () => {
     const items = [item('a.png'), item('bad.png'), item('c.png')]
     queue.add(items)
     expect(items.map((i) => (i as { message?: string }).message)).toEqual(['上传中', '上传中', '上传中'])
-    expect(await queue.wait()).toBe('failed')
-    await vi.waitFor(() => expect(queue.pending).toBe(0))
+    await queue.wait()
+    expect(queue.pending).toBe(0)
     expect(order).toEqual(['a.png', 'bad.png', 'c.png'])
     expect(imgUrlsOf(items)).toBe('/files/a.png,/files/c.png')
-    expect(await queue.wait()).toBe('done')
+    expect(hasFailedUpload(items)).toBe(true)
   })
 })

@@ -1,15 +1,14 @@
 // The screenshots of the feedback form go up one after another, in the order picked; submitting
-// can wait for those still going up, and that wait ends at the first failure.
+// can wait until none is going up any more (a failed one then stays out of what is sent).
 import type { UploaderFileListItem } from 'vant'
 
 export type UploadOne = (file: File) => Promise<string>
-export type WaitOutcome = 'done' | 'failed'
 
 export function createUploadQueue(uploadOne: UploadOne) {
   let chain: Promise<void> = Promise.resolve()
   let pending = 0
-  const listeners = new Set<(outcome: WaitOutcome) => void>()
-  const notify = (outcome: WaitOutcome) => listeners.forEach((l) => l(outcome))
+  const listeners = new Set<() => void>()
+  const notify = () => listeners.forEach((l) => l())
 
   /** Marks the entries "上传中" at once and queues their uploads. */
   function add(items: UploaderFileListItem[]) {
@@ -18,7 +17,6 @@ export function createUploadQueue(uploadOne: UploadOne) {
       item.message = '上传中'
       pending += 1
       chain = chain.then(async () => {
-        let outcome: WaitOutcome = 'done'
         try {
           if (!item.file) throw new Error('no file')
           item.url = await uploadOne(item.file)
@@ -27,22 +25,21 @@ export function createUploadQueue(uploadOne: UploadOne) {
         } catch {
           item.status = 'failed'
           item.message = '上传失败'
-          outcome = 'failed'
         }
         pending -= 1
-        notify(outcome)
+        notify()
       })
     }
   }
 
-  /** "done" once nothing is going up any more; "failed" as soon as one upload fails meanwhile. */
-  function wait(): Promise<WaitOutcome> {
-    if (pending === 0) return Promise.resolve('done')
+  /** Settles once nothing is going up any more, whether the uploads went up or failed. */
+  function wait(): Promise<void> {
+    if (pending === 0) return Promise.resolve()
     return new Promise((resolve) => {
-      const listener = (outcome: WaitOutcome) => {
-        if (outcome === 'done' && pending > 0) return
+      const listener = () => {
+        if (pending > 0) return
         listeners.delete(listener)
-        resolve(outcome)
+        resolve()
       }
       listeners.add(listener)
     })
@@ -55,6 +52,11 @@ export function createUploadQueue(uploadOne: UploadOne) {
       return pending
     },
   }
+}
+
+/** Whether an entry of the list failed to go up (its address is then left out). */
+export function hasFailedUpload(items: readonly UploaderFileListItem[]): boolean {
+  return items.some((i) => i.status === 'failed')
 }
 
 /** The addresses of the entries that went up, in list order, joined by ",". */

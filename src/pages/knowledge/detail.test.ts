@@ -149,6 +149,68 @@ describe('opening files', () => {
   })
 })
 
+describe('a failed call keeps what the screen showed', () => {
+  const APP = '/vask/brelvox/app'
+  const FILE = '控制柜布线实拍'
+  const more = () => rowOf(FILE).querySelector<HTMLElement>('[data-test="more"]')!
+  const field = (test: string) => document.querySelector<HTMLInputElement>(`[data-test="${test}"] input`)!
+  const dialogShown = () => document.querySelector<HTMLElement>('[data-test="label-dialog"]')?.style.display
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a failed label save leaves the dialog open with its inputs',
+      async () => {
+        t.fixture.control.force({ path: `${APP}/bookLabel`, method: 'POST', code: 500, msg: '标签保存失败' })
+        t.ui.nextActionSheet(1)
+        more().click()
+        await vi.waitFor(() => expect(dialogShown()).toBe(''))
+        for (const [test, value] of [
+          ['label-title', '现场图'],
+          ['label-sort', '3'],
+        ]) {
+          field(test).value = value
+          field(test).dispatchEvent(new Event('input'))
+        }
+        document.querySelector<HTMLElement>('[data-test="label-confirm"]')!.click()
+        await vi.waitFor(() => expect(t.ui.toastTexts).toContain('标签保存失败'))
+        expect(calls('POST', '/bookLabel')).toHaveLength(1)
+        expect(dialogShown()).toBe('')
+        expect([field('label-title').value, field('label-sort').value]).toEqual(['现场图', '3'])
+      },
+    ],
+    [
+      'a failed delete leaves the row',
+      async () => {
+        t.fixture.control.force({ path: `${APP}/book/5004`, method: 'DELETE', code: 500, msg: '删除失败' })
+        t.ui.nextActionSheet(2)
+        t.ui.autoAnswer = () => true
+        const pages = calls('GET', '/book/userBook').length
+        more().click()
+        await vi.waitFor(() => expect(t.ui.toastTexts).toContain('删除失败'))
+        expect(calls('DELETE', '/book/5004')).toHaveLength(1)
+        expect(t.ui.toastTexts).not.toContain('删除成功！')
+        expect(rowOf(FILE)).toBeDefined()
+        expect(calls('GET', '/book/userBook')).toHaveLength(pages)
+      },
+    ],
+    [
+      'a failed preview adds no read',
+      async () => {
+        t.fixture.control.force({ path: `${APP}/book/preview/5004`, code: 500, msg: '预览失败' })
+        const reads = () => rowOf(FILE).querySelector('[data-test="reads"]')!.textContent!.trim()
+        const before = reads()
+        rowOf(FILE).click()
+        await vi.waitFor(() => expect(t.ui.toastTexts).toContain('预览失败'))
+        expect(reads()).toBe(before)
+        expect(t.ui.modals).toEqual([])
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await openAs(1, 101)
+    await run()
+  })
+})
+
 describe('the owner’s file actions', () => {
   it('refuses to delete an approved paid file without a call', async () => {
     await openAs(1, 101)

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import PcPopup from '@/components/knowledge/PcPopup.vue'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen } from '@/platform/test/dom'
 import { createStore } from '@/store'
@@ -33,7 +35,8 @@ describe('my bases', () => {
     const base = stateOf(t.fixture.ctx).knowledge.find((k) => k.bookId === 101)!
     Object.assign(base, { bookPrice: 30, readNum: 10000 })
     await openAs(1, '/pages/knowledge/manage')
-    expect(rows()).toHaveLength(2)
+    expect(rows()).toHaveLength(4)
+    expect(rows().find((r) => r.textContent!.includes('现场接线图册'))!.textContent).toContain('待审核')
     const row = rows().find((r) => r.textContent!.includes('变频器调试笔记'))!
     expect(row.textContent).toContain('通过')
     expect(row.textContent).toContain('免费公开')
@@ -79,6 +82,27 @@ describe('my bases', () => {
     await settle()
     expect(t.clipboard).toBe('https://www.tervalo.example/knowledge/manage')
     expect(t.ui.toastTexts).toEqual(['复制成功'])
+  })
+})
+
+describe('the PC popup', () => {
+  it('stays open when the clipboard refuses the link, and closes after a copy that works', async () => {
+    const popup = mount(PcPopup, { props: { showPop: true }, attachTo: document.body })
+    const copy = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-test="pc-popup"] button')].find((b) =>
+        b.textContent!.includes('复制链接'),
+      )!
+    const refused = vi.spyOn(t.platform.clipboard, 'setText').mockRejectedValueOnce(new Error('denied'))
+    copy().click()
+    await flushPromises()
+    expect(refused).toHaveBeenCalledTimes(1)
+    expect(t.ui.toastTexts).toEqual([])
+    expect(popup.emitted('close')).toBeUndefined()
+    copy().click()
+    await vi.waitFor(() => expect(popup.emitted('close')).toHaveLength(1))
+    expect(t.ui.toastTexts).toEqual(['复制成功'])
+    expect(t.clipboard).toBe('https://www.tervalo.example/knowledge/manage')
+    popup.unmount()
   })
 })
 

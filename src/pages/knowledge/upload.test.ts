@@ -201,6 +201,34 @@ describe('links, visibility and price', () => {
     expect(t.ui.toastTexts.filter((x) => x === '已公开的知识库文件，不可再更改为私有')).toHaveLength(refusals)
   })
 
+  it('loads the label chips each time the label field gains focus; a picked chip sets labelId and label', async () => {
+    await open({ kid: 101 })
+    const field = input('请输入标签(三个字以内)')!
+    const chips = () =>
+      [...topScreen(t.router).querySelectorAll('[data-test="label-chip"]')].map((e) => e.textContent!.trim())
+    const asked = () => calls('/bookLabel/list').map((r) => new URL(r.url).searchParams.get('kid'))
+    field.focus()
+    await vi.waitFor(() => expect(chips()).toEqual(['参数设置', '故障排查']))
+    // A label made meanwhile shows at the next focus.
+    stateOf(t.fixture.ctx).labels.push({ labelId: 90, kid: 101, bookId: 5002, title: '接线', sort: 3 })
+    field.blur()
+    field.focus()
+    await vi.waitFor(() => expect(chips()).toEqual(['参数设置', '故障排查', '接线']))
+    expect(asked()).toEqual(['101', '101'])
+    await tap('故障排查')
+    expect(chips()).toEqual([])
+    expect(field.value).toBe('故障排查')
+    await tap('链接')
+    await typeInto(t.router, '请填写链接(http或https能访问到的地址)', 'https://a.example/doc')
+    await typeInto(t.router, '请填写文件描述', '接线说明')
+    await tap('保存')
+    await vi.waitFor(() => expect(calls('/vask/brelvox/app/book')).toHaveLength(1))
+    expect(await calls('/vask/brelvox/app/book')[0].clone().json()).toMatchObject({
+      labelId: 2,
+      label: '故障排查',
+    })
+  })
+
   it('edits only description, visibility and price of a saved file, then says "保存成功"', async () => {
     await open({ id: 5001 })
     expect(el('tile-file')).toBeNull()

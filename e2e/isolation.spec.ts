@@ -33,10 +33,15 @@ const probeResult = async (frame: Frame) =>
 
 const ALL_BLOCKED = {
   token: 'blocked',
+  cookie: 'blocked',
   parentDocument: 'blocked',
   parentStorage: 'blocked',
   parentBridge: 'blocked',
   topDocument: 'blocked',
+  // A frame has no opener.
+  openerDocument: 'none',
+  openerTopDocument: 'none',
+  openerStorage: 'none',
 }
 
 test('the built app runs under its Content-Security-Policy: screens, a streamed answer, a web view', async ({

@@ -1,5 +1,5 @@
-// Pages of the web-view bridge: a page that posts every bridge action and a document preview page
-// that answers the app's WebEvent, served below /api/static/bridge/ and /chat/static/bridge/ (and,
+// Pages of the web-view bridge: a page that posts every bridge action, a document preview page
+// that answers the app's WebEvent, a page that tries to reach past its frame and one that moves on, served below /api/static/bridge/ and /chat/static/bridge/ (and,
 // from the same files, by the foreign-origin server of the journeys).
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   'page.html': 'text/html; charset=utf-8',
   'preview.html': 'text/html; charset=utf-8',
   'probe.html': 'text/html; charset=utf-8',
+  'hop.html': 'text/html; charset=utf-8',
   'manual.pdf': 'application/pdf',
 }
 

@@ -17,17 +17,18 @@ export interface MessageEventLike {
 
 /**
  * The delivered message, or null when it does not come from the frame's own page on a trusted
- * origin. `isolatedOrigin`: the frame shows a page of the app's own origin in an isolated sandbox,
- * so its messages carry the opaque origin "null"; they count as coming from that page's address.
+ * origin. `pageOrigin`: the origin of the address the frame was given, while it still shows that
+ * page; pages run sandboxed, so their messages carry the opaque origin "null" and count as coming
+ * from that origin.
  */
 export function acceptMessage(
   event: MessageEventLike,
   frame: unknown,
   origins: readonly string[],
-  isolatedOrigin: string | null = null,
+  pageOrigin: string | null = null,
 ): WebViewMessage | null {
   if (!frame || event.source !== frame) return null
-  const origin = isolatedOrigin !== null && event.origin === 'null' ? isolatedOrigin : event.origin
+  const origin = pageOrigin !== null && event.origin === 'null' ? pageOrigin : event.origin
   if (!origins.includes(origin)) return null
   return { records: Array.isArray(event.data) ? event.data : [event.data], origin }
 }

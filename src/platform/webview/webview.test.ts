@@ -52,14 +52,14 @@ describe('acceptMessage', () => {
     expect(acceptMessage({ ...event, data: { action: 'x' } }, frame, origins)).toBeNull()
   })
 
-  it('an isolated page of the app posts with the opaque origin: it counts as its address, from its frame only', () => {
+  it('a sandboxed page posts with the opaque origin: it counts as its address, from its frame only', () => {
     const own = origins[0]
     expect(acceptMessage({ source: frame, origin: 'null', data: { a: 1 } }, frame, origins, own)).toEqual({
       records: [{ a: 1 }],
       origin: own,
     })
     expect(acceptMessage({ source: {}, origin: 'null', data: {} }, frame, origins, own)).toBeNull()
-    // A page of the app's origin that is not in the trusted list stays untrusted.
+    // A page whose address is not on the trusted list stays untrusted.
     expect(acceptMessage({ source: frame, origin: 'null', data: {} }, frame, [], own)).toBeNull()
   })
 

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAY } from '@/config/pay'
+import { settings } from '@/config'
 import { routeTable } from '@/pages'
 import { createTestPlatform, mountScreen, settle, type TestPlatform } from '@/platform/test'
 import { chatPermissionNotices, storagePermission } from './permissionNotices'
@@ -473,17 +474,33 @@ describe('permission notices of the chat web view', () => {
   })
 })
 
-describe('answers go to the page only', () => {
-  it("a page of the app's origin runs isolated: no allow-same-origin, its opaque origin addressed in its own frame only", async () => {
-    const { page } = await open('preview', { url: '/api/static/bridge/preview.html?bookId=101' })
-    expect(page.frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
-    expect(page.frame.getAttribute('sandbox')).toContain('allow-scripts')
+describe('every page runs sandboxed; only its first page on a trusted origin is heard and answered', () => {
+  const PREVIEW_SERVICE = 'https://preview.example.com'
+  beforeEach(() => {
+    settings.bridgeOrigins.push(PREVIEW_SERVICE)
+    return () => void settings.bridgeOrigins.splice(settings.bridgeOrigins.indexOf(PREVIEW_SERVICE), 1)
+  })
+
+  it.each([
+    ["a page of the app's origin", '/api/static/bridge/preview.html?bookId=101', true],
+    ['a page of a trusted foreign origin', `${PREVIEW_SERVICE}/view?bookId=101`, true],
+    ['a page of another site', 'https://evil.example.com/view?bookId=101', false],
+  ])('%s (%s): no allow-same-origin, no escape for its windows; heard: %s', async (_name, url, heard) => {
+    const { page } = await open('preview', { url })
+    const flags = (page.frame.getAttribute('sandbox') ?? '').split(/\s+/)
+    expect(flags).toContain('allow-scripts')
+    expect(flags).toContain('allow-popups')
+    expect(flags).not.toContain('allow-same-origin')
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox')
+    // Its messages carry the opaque origin; the answer can be addressed only as "*".
     page.load()
-    await page.post({ action: 'test' })
-    expect(page.received).toEqual([[{ type: 'aiToPage', msg: '回复啦' }, '*']])
+    await page.post({ action: 'test' }, { origin: 'null' })
+    expect(page.received).toEqual(heard ? [[{ type: 'aiToPage', msg: '回复啦' }, '*']] : [])
     // A further load: the frame may now show any page, so it is neither heard nor answered.
     page.load()
-    await page.post({ action: 'test' })
-    expect(page.received).toHaveLength(1)
+    await page.post({ action: 'test' }, { origin: 'null' })
+    await page.post({ action: 'showToast', text: '换页后的提示' }, { origin: 'null' })
+    expect(page.received).toHaveLength(heard ? 1 : 0)
+    expect(t.ui.toastTexts).toEqual([])
   })
 })

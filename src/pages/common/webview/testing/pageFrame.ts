@@ -9,8 +9,8 @@ export interface PageFrame {
   /** The page's window as the app sees it. */
   window: { postMessage: ReturnType<typeof vi.fn> }
   /**
-   * Posts records as the page would, from its origin: unless told, the app's own, which a page
-   * in an isolated frame (no allow-same-origin) posts as the opaque origin "null".
+   * Posts records as the page would, from its origin: unless told, the opaque origin "null" of a
+   * sandboxed frame (no allow-same-origin), or the app's own.
    */
   post(data: unknown, options?: { origin?: string; source?: unknown }): Promise<void>
   /** What the app posted into the page: data and target origin. */

@@ -75,6 +75,24 @@ export function sanitizeToFragment(html: string): DocumentFragment {
   return (asNodes().sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment()
 }
 
+/**
+ * Several blocks' HTML sanitised in one pass (one parse instead of one per block), as nodes, one
+ * fragment per block in order. Each block is cleaned exactly as on its own; should the parse not
+ * give one wrapper per block, each is cleaned on its own.
+ */
+export function sanitizeBlocks(htmls: readonly string[]): DocumentFragment[] {
+  if (htmls.length < 2) return htmls.map(sanitizeToFragment)
+  const all = sanitizeToFragment(htmls.map((html) => `<div>${html}</div>`).join(''))
+  const wrappers = Array.from(all.childNodes)
+  if (wrappers.length !== htmls.length || wrappers.some((node) => node.nodeName !== 'DIV'))
+    return htmls.map(sanitizeToFragment)
+  return wrappers.map((wrapper) => {
+    const nodes = document.createDocumentFragment()
+    nodes.append(...Array.from(wrapper.childNodes))
+    return nodes
+  })
+}
+
 /** A back-end rich-text snippet, sanitised, as nodes. */
 export function sanitizeRichText(html: string): DocumentFragment {
   return (

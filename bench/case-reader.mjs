@@ -72,7 +72,11 @@ try {
       drawnAt: window.__trace.drawnAt,
     }))
     const longest = await longestTaskSince(page, tapAt)
-    if (process.env.DEBUG_TASKS) console.log(await page.evaluate(([t, r]) => window.__trace.longTasks.filter((x) => x.at >= t).map((x) => `${(x.at - r).toFixed(0)}:${x.duration.toFixed(0)}`).join(" "), [tapAt, replyAt]))
+    if (process.env.BENCH_TASKS) {
+      // Every long task after the tap, as start (ms after the reply) : duration.
+      const tasks = await page.evaluate((from) => window.__trace.longTasks.filter((x) => x.at >= from), tapAt)
+      console.log(tasks.map((x) => `${(x.at - replyAt).toFixed(0)}:${x.duration.toFixed(0)}`).join(' '))
+    }
     const shown = await page.evaluate(() => document.querySelector('.md-detail')?.textContent?.length ?? 0)
     await throttle(cdp, 1)
     await context.close()

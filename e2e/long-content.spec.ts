@@ -29,7 +29,9 @@ async function find(page: Page, text: string, within: string) {
   return page.evaluate(
     ([text, within]) => {
       getSelection()?.removeAllRanges()
-      if (!window.find(text, true, false, false, false, false, false)) return null
+      // Chromium's non-standard find(text, caseSensitive, backwards, wrapAround, …), absent from the DOM types.
+      const page = window as unknown as { find: (...args: unknown[]) => boolean }
+      if (!page.find(text, true, false, true, false, false, false)) return null
       const node = getSelection()?.anchorNode
       const el = node instanceof Element ? node : node?.parentElement
       return el?.closest(within)?.textContent?.trim() ?? ''

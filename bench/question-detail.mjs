@@ -89,7 +89,9 @@ try {
     }))
     const longest = await longestTaskSince(page, replyAt)
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
-    const gaps = await wheelScroll(page)
+    // 1,600 px down and back: within the reach of the 5-answer screen too, so both scroll alike.
+    const { gaps, scrolledTo } = await wheelScroll(page, { steps: 40, delta: 40 })
+    if (scrolledTo < 1000) throw new Error(`the wheel scrolled the screen only ${scrolledTo} px`)
     const p95 = percentile(gaps, 95)
     await throttle(cdp, 1)
     await context.close()

@@ -6,7 +6,7 @@
 export function traceFrames(page, { replyPath = '', drawn = '' } = {}) {
   return page.addInitScript(
     ([replyPath, drawn]) => {
-      const trace = { frames: [], longTasks: [], replies: [], drawnAt: 0, shownAt: 0 }
+      const trace = { frames: [], longTasks: [], replies: [], drawnAt: 0, shownAt: 0, scrolledTo: 0 }
       window.__trace = trace
       const original = window.fetch.bind(window)
       window.fetch = async (...args) => {
@@ -27,6 +27,12 @@ export function traceFrames(page, { replyPath = '', drawn = '' } = {}) {
         requestAnimationFrame(frame)
       }
       requestAnimationFrame(frame)
+      // How far any box was scrolled: proof that the input really moved the screen.
+      addEventListener(
+        'scroll',
+        (e) => (trace.scrolledTo = Math.max(trace.scrolledTo, e.target.scrollTop ?? scrollY)),
+        { capture: true, passive: true },
+      )
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) trace.longTasks.push({ at: e.startTime, duration: e.duration })
       }).observe({ type: 'longtask', buffered: true })
@@ -72,7 +78,8 @@ export function longestTaskSince(page, from) {
 
 /**
  * Scrolls with real wheel input over the middle of the screen: `steps` notches of `delta` px
- * down, then as many up, one notch per frame of 16 ms. Returns the frame times (ms) drawn meanwhile.
+ * down, then as many up, one notch per frame of 16 ms. Returns the gaps between the frames drawn
+ * meanwhile (ms) and the farthest scroll position reached.
  */
 export async function wheelScroll(page, { steps = 60, delta = 40 } = {}) {
   await page.mouse.move(187, 500)
@@ -88,6 +95,6 @@ export async function wheelScroll(page, { steps = 60, delta = 40 } = {}) {
     const frames = window.__trace.frames.filter((f) => f >= from)
     const gaps = []
     for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1])
-    return gaps
+    return { gaps, scrolledTo: window.__trace.scrolledTo }
   }, from)
 }

@@ -50,7 +50,5 @@ export function useGradualList<T>(rows: Ref<T[]>, { first = 6, budgetMs = 40 }: 
   const shown = computed(() =>
     count.value >= rows.value.length ? rows.value : rows.value.slice(0, count.value),
   )
-  /** Whether every row is drawn. */
-  const complete = computed(() => count.value >= rows.value.length)
-  return { shown, complete }
+  return { shown }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
@@ -80,6 +80,29 @@ describe('nimra-markdown-view', () => {
     expect(all[0].element).toBe(first)
     expect(all[70].element).toBe(seventieth)
     expect(all.map((p) => p.text().split(' ')[0])).toEqual(paragraphs.map((p) => p.split(' ')[0]))
+  })
+
+  it('shows a long text from its start at once and the rest a piece at a time, keeping what it drew', async () => {
+    const long = (tag: string) =>
+      Array.from({ length: 400 }, (_, i) => `${tag}${i}段：检查母线电压与制动电阻的接线。`).join('\n\n')
+    const view = mount(NimraMarkdownView, { props: { markdown: long('第') } })
+    const drawn = view.findAll('p')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(400)
+    expect(drawn[0].text()).toBe('第0段：检查母线电压与制动电阻的接线。')
+    const first = drawn[0].element
+    await vi.waitFor(() => expect(view.findAll('p')).toHaveLength(400))
+    expect(view.findAll('p')[0].element).toBe(first)
+    expect(view.findAll('p').map((p) => p.text().split('：')[0])).toEqual(
+      Array.from({ length: 400 }, (_, i) => `第${i}段`),
+    )
+
+    // Replaced while it is still being put in: only the new text is shown, whole, in the end.
+    await view.setProps({ markdown: long('甲') })
+    await view.setProps({ markdown: long('乙') })
+    await vi.waitFor(() => expect(view.findAll('p')).toHaveLength(400))
+    expect(view.text()).not.toMatch(/[第甲]\d+段/)
+    expect(view.findAll('p').at(-1)!.text()).toBe('乙399段：检查母线电压与制动电阻的接线。')
   })
 
   it('lets text be selected unless told not to', () => {

@@ -1,34 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import TextExpand from './TextExpand.vue'
 
-// happy-dom lays nothing out: each box reports the height its data-h gives, and the size
-// observer is driven by the test.
+// happy-dom lays nothing out: each box's height is what its data-h gives. The size observer is
+// driven by the test (`resized()` reports every observed box, as the browser does after a layout);
+// reads of offsetHeight are counted, since each one would make the browser lay the page out.
 const heights = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
-let observed: { cb: ResizeObserverCallback; el?: Element }[] = []
+const dataHeight = (el: Element) => Number(el.querySelector('[data-h]')?.getAttribute('data-h') ?? 0)
+let reads = 0
+enableAutoUnmount(afterEach)
+let observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = []
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  reads = 0
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0)
+      reads++
+      return dataHeight(this)
     },
   })
-  observed = []
+  observers = []
   vi.stubGlobal(
     'ResizeObserver',
     class {
-      entry: { cb: ResizeObserverCallback; el?: Element }
+      entry: { cb: ResizeObserverCallback; els: Set<Element> }
       constructor(cb: ResizeObserverCallback) {
-        this.entry = { cb }
-        observed.push(this.entry)
+        this.entry = { cb, els: new Set() }
+        observers.push(this.entry)
       }
       observe(el: Element) {
-        this.entry.el = el
+        this.entry.els.add(el)
+      }
+      unobserve(el: Element) {
+        this.entry.els.delete(el)
       }
       disconnect() {
-        observed = observed.filter((o) => o !== this.entry)
+        this.entry.els.clear()
       }
     },
   )
@@ -39,8 +48,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const resized = () => {
-  for (const o of observed) o.cb([], {} as ResizeObserver)
+/** The browser's report after a layout: every observed box with its border-box height. */
+async function resized() {
+  for (const o of observers) {
+    const entries = [...o.els].map(
+      (target) => ({ target, borderBoxSize: [{ blockSize: dataHeight(target), inlineSize: 300 }] }) as never,
+    )
+    if (entries.length) o.cb(entries, {} as ResizeObserver)
+  }
+  await flushPromises()
 }
 
 /** A host whose slot body arrives later, as a question body does. */
@@ -60,26 +76,35 @@ describe('TextExpand', () => {
     [299, false],
     [300, true],
     [900, true],
-  ])('a body of %i px against 300 shows the toggle: %s, measured at 800 ms', async (height, shown) => {
+  ])('a body of %i px against 300 shows the toggle: %s, from the reported size alone', async (px, shown) => {
     const { w, body } = host(300)
-    body.value = height
+    body.value = px
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(799)
+    // Not laid out yet: the 800 ms measure has nothing to go on and reads nothing.
+    await vi.advanceTimersByTimeAsync(800)
     expect(toggle(w).exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
+    await resized()
     expect(toggle(w).exists()).toBe(shown)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(toggle(w).exists()).toBe(shown)
+    expect(reads).toBe(0)
   })
 
-  it('a body that renders after the 800 ms measure still gets its toggle once its size changes', async () => {
+  it('follows the content as it grows past the limit and shrinks below it again', async () => {
     const { w, body } = host(300)
+    await resized()
     await vi.advanceTimersByTimeAsync(800)
     expect(toggle(w).exists()).toBe(false)
     body.value = 1200
     await flushPromises()
-    resized()
-    await flushPromises()
+    await resized()
     expect(toggle(w).text()).toBe('展开全部')
     expect(w.find('.text-expand__box').attributes('style')).toContain('max-height: 300px')
+    body.value = 120
+    await flushPromises()
+    await resized()
+    expect(toggle(w).exists()).toBe(false)
+    expect(reads).toBe(0)
   })
 
   it('a tap flips the state, the limit and the text, and emits toggle', async () => {
@@ -87,7 +112,7 @@ describe('TextExpand', () => {
       props: { maxHeight: 200 },
       slots: { default: () => h('div', { 'data-h': 500 }, '长文') },
     })
-    await vi.advanceTimersByTimeAsync(800)
+    await resized()
     await toggle(w).trigger('click')
     expect(toggle(w).text()).toBe('收起')
     expect(w.find('.text-expand__box').attributes('style')).toContain('max-height: 500px')
@@ -96,14 +121,33 @@ describe('TextExpand', () => {
     expect(w.emitted('toggle')).toEqual([[true], [false]])
   })
 
-  it('shows the content prop without a slot and measures again 800 ms after it changes', async () => {
+  it('many boxes share one observer, and a box that goes stops being observed', async () => {
+    const boxes = [1, 2, 3].map(() =>
+      mount(TextExpand, {
+        props: { maxHeight: 100 },
+        slots: { default: () => h('div', { 'data-h': 150 }, '文') },
+      }),
+    )
+    const observed = () => observers.reduce((n, o) => n + o.els.size, 0)
+    expect(observed()).toBe(3)
+    expect(observers.length).toBeLessThanOrEqual(1)
+    await resized()
+    expect(boxes.every((w) => toggle(w).exists())).toBe(true)
+    boxes[0].unmount()
+    expect(observed()).toBe(2)
+  })
+
+  it('without size reports, reads the box 800 ms after mount and after each change of content', async () => {
+    vi.stubGlobal('ResizeObserver', undefined)
     const w = mount(TextExpand, { props: { content: '短', maxHeight: 100 } })
     expect(w.text()).toBe('短')
     await vi.advanceTimersByTimeAsync(800)
     expect(toggle(w).exists()).toBe(false)
     await w.setProps({ content: '长' })
     w.find('.text-expand__plain').element.setAttribute('data-h', '150')
-    await vi.advanceTimersByTimeAsync(800)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(toggle(w).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(toggle(w).exists()).toBe(true)
   })
 })

@@ -457,3 +457,127 @@ describe("other users' Markdown", () => {
     expect((globalThis as { __hit?: number }).__hit).toBeUndefined()
   })
 })
+
+describe('a long thread', () => {
+  const LIST = `${APP}/questionComment/listCommentVoOfQuestion/301/0`
+  const COUNT = 60
+  /** Answers of every kind: long and short bodies, replies, votes and rewards. */
+  const thread = () =>
+    Array.from({ length: COUNT }, (_, i) => ({
+      id: 70000 + i,
+      userId: 3,
+      userAvatar: '',
+      userNickname: `工程师${i + 1}`,
+      content: i % 3 ? `第${i + 1}条回答` : `第${i + 1}条回答：很长的说明\n\n- 第一步\n- 第二步`,
+      createTime: '2026-12-31 09:30:00',
+      isLike: i % 4 === 0 ? 1 : 0,
+      likeNum: i % 4 === 0 ? 2 : 0,
+      rewardBi: i === COUNT - 1 ? 5 : 0,
+      children:
+        i % 10 === 9
+          ? [
+              {
+                id: 90000 + i,
+                userId: 2,
+                userAvatar: '',
+                userNickname: '回复者',
+                content: `回复${i + 1}`,
+                createTime: '2026-12-31 10:00:00',
+                isLike: 0,
+                likeNum: 0,
+                children: [],
+              },
+            ]
+          : [],
+    }))
+  const forceThread = (times = 1) =>
+    t.fixture.control.force({
+      path: LIST,
+      times,
+      body: JSON.stringify({ code: 200, msg: '', tree: thread(), commentNum: COUNT }),
+    })
+  const names = (s: Awaited<ReturnType<typeof open>>) =>
+    s.answers().map((a) => text(a.querySelector('.answer__name')))
+  const all = Array.from({ length: COUNT }, (_, i) => `工程师${i + 1}`)
+
+  it('shows every answer in the order received, with its replies, reward and votes; a vote deep in it counts', async () => {
+    forceThread()
+    const s = await open(301)
+    await vi.waitFor(() => expect(names(s)).toEqual(all))
+    const last = COUNT - 1
+    expect(text(s.answers()[last].querySelector('.answer__reward'))).toBe('该回答已获得5Morvik币奖励')
+    expect(s.replies(59).map((r) => text(r.querySelector('.reply__content')))).toEqual(['回复60'])
+    expect(s.votes(56)).toEqual({ useful: '有用 2', usefulOn: true, uselessOn: false })
+    t.fixture.control.force({ path: `${APP}/questionCommentLike/like/${70000 + last}`, code: 200 })
+    await s.tap(s.answers()[last].querySelector('.answer__useful'))
+    expect(s.votes(last)).toEqual({ useful: '有用 1', usefulOn: true, uselessOn: false })
+  })
+
+  it('a reload after a reply keeps the whole thread on the screen', async () => {
+    forceThread(2)
+    const s = await open(301)
+    await vi.waitFor(() => expect(s.answers()).toHaveLength(COUNT))
+    t.fixture.control.force({ path: `${APP}/questionComment`, method: 'POST', code: 200 })
+    // The fewest answers the page held at any moment from the reply on.
+    let fewest = COUNT
+    const watch = new MutationObserver(() => (fewest = Math.min(fewest, s.answers().length)))
+    watch.observe(s.root(), { childList: true, subtree: true })
+    await s.tap(s.answers()[50].querySelector('.answer__comment'))
+    await s.reply(s.answers()[50], '同意')
+    await vi.waitFor(() => expect(listSorts()).toEqual([0, 0]))
+    await settle(3)
+    watch.disconnect()
+    // The reloaded list is drawn whole at once: the page never shrinks under the reader's position.
+    expect(fewest).toBe(COUNT)
+    expect(names(s)).toEqual(all)
+  })
+
+  it('each answer cuts a long body at 200 px with "展开全部", leaves a short one alone, and expands on a tap', async () => {
+    // The browser reports each body's laid-out height: long bodies 600 px, short ones 80.
+    const observed = new Set<Element>()
+    let report: ResizeObserverCallback = () => undefined
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = cb
+        }
+        observe(el: Element) {
+          observed.add(el)
+        }
+        unobserve(el: Element) {
+          observed.delete(el)
+        }
+        disconnect() {
+          observed.clear()
+        }
+      },
+    )
+    try {
+      forceThread()
+      const s = await open(301)
+      await vi.waitFor(() => expect(s.answers()).toHaveLength(COUNT))
+      const entries = [...observed].map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ blockSize: target.textContent?.includes('很长') ? 600 : 80, inlineSize: 340 }],
+          }) as never,
+      )
+      report(entries, {} as ResizeObserver)
+      await settle(2)
+      const toggleOf = (i: number) =>
+        s.answers()[i].querySelector('.text-expand__toggle') as HTMLElement | null
+      const shown = s.answers().map((_, i) => toggleOf(i) !== null)
+      expect(shown).toEqual(thread().map((a) => a.content.includes('很长')))
+      expect(text(toggleOf(57))).toBe('展开全部')
+      await s.tap(toggleOf(57))
+      expect(text(toggleOf(57))).toBe('收起')
+      expect((s.answers()[57].querySelector('.text-expand__box') as HTMLElement).style.maxHeight).toBe(
+        '600px',
+      )
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

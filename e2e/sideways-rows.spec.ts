@@ -9,17 +9,27 @@ test.beforeEach(async ({ request }) => resetFixture(request))
 const HOME = '/pages/index/index'
 const COMMUNITY = '/pages-b/community/index'
 
-/** A slow finger from one point to another, in steps, with no fling at the end. */
+/**
+ * A slow finger from one point to another, in steps 16 ms apart, held still at the end: the event
+ * times say so, so no fling runs on after the finger lifts and the next swipe meets a row at rest.
+ */
 async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   const steps = 12
+  const t0 = Date.now() / 1000
+  const at = (ms: number) => t0 + ms / 1000
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+      timestamp: at(16 * i),
     })
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(16 * steps + 300),
+  })
 }
 
 /** A point inside the row, away from its edges. */
@@ -44,29 +54,30 @@ function chipInView(row: Locator, text: string) {
 /** Swipes the row to one end and back, checking it moved and the shown panel stayed. */
 async function swipeRowBothWays(page: Page, row: Locator, panelShown: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page)
-  const max = await maxScroll(row)
-  expect(max).toBeGreaterThan(0)
+  expect(await maxScroll(row)).toBeGreaterThan(0)
   expect(await chipInView(row, '其他')).toBe(false)
+  // The distance left to the row's end, read afresh (the chips' text may still settle).
+  const toEnd = async () => (await maxScroll(row)) - (await scrollLeft(row))
   // Leftward until the row's end: the last chips come into view.
-  for (let i = 0; i < 6 && (await scrollLeft(row)) < max - 1; i++) {
+  for (let i = 0; i < 6 && (await toEnd()) > 1; i++) {
     const before = await scrollLeft(row)
     await drag(cdp, await pointIn(row, 0.8), -200)
     await expect.poll(() => scrollLeft(row)).toBeGreaterThan(before)
     await panelShown()
   }
-  await expect.poll(() => scrollLeft(row)).toBeGreaterThanOrEqual(max - 1)
+  await expect.poll(toEnd).toBeLessThanOrEqual(1)
   for (const chip of ['传感器', '低压电器', '其他']) expect(await chipInView(row, chip)).toBe(true)
   // A swipe past the end leaves the panel where it is.
   await drag(cdp, await pointIn(row, 0.8), -200)
   await panelShown()
   // Rightward back to the start.
-  for (let i = 0; i < 6 && (await scrollLeft(row)) > 0; i++) {
+  for (let i = 0; i < 6 && (await scrollLeft(row)) > 1; i++) {
     const before = await scrollLeft(row)
     await drag(cdp, await pointIn(row, 0.2), 200)
     await expect.poll(() => scrollLeft(row)).toBeLessThan(before)
     await panelShown()
   }
-  await expect.poll(() => scrollLeft(row)).toBe(0)
+  await expect.poll(() => scrollLeft(row)).toBeLessThanOrEqual(1)
   expect(await chipInView(row, '全部')).toBe(true)
   return cdp
 }

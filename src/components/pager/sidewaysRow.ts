@@ -5,11 +5,19 @@ const SCROLLING = /^(auto|scroll)$/
 /** Movement before a swipe on such a row is taken as sideways or upright. */
 const LOCK_PX = 5
 
+/**
+ * Whether the element overflows sideways and not upright: a box that scrolls upright is a page or
+ * a list, and a sideways overflow of it is no row of its own.
+ */
+function isSidewaysRow(node: HTMLElement): boolean {
+  return node.scrollWidth - node.clientWidth > 1 && node.scrollHeight - node.clientHeight <= 1
+}
+
 /** The nearest element from `target` up to `root` (not included) that can scroll sideways. */
 export function sidewaysRowOf(target: EventTarget | null, root: Element | null): HTMLElement | null {
   let node = target instanceof Element ? target : null
   for (; node && node !== root; node = node.parentElement) {
-    if (!(node instanceof HTMLElement) || node.scrollWidth <= node.clientWidth) continue
+    if (!(node instanceof HTMLElement) || !isSidewaysRow(node)) continue
     const overflowX = node.ownerDocument.defaultView?.getComputedStyle(node).overflowX ?? ''
     if (SCROLLING.test(overflowX)) return node
   }

@@ -158,12 +158,18 @@ test('a knowledge base’s files scroll under its bar, and back-to-top follows t
   await list.evaluate((box) => box.scrollTo(0, 400))
   await expect(detail.locator('.paged-list__backtop')).toBeVisible()
   expect(await detail.locator('.safe-bar').evaluate((bar) => bar.getBoundingClientRect().top)).toBe(0)
-  // The list's box ends at the bottom inset: nothing of it runs under the home indicator.
-  const { listBottom, frameBottom } = await detail.evaluate((frame) => ({
-    listBottom: frame.querySelector('.detail__list')!.getBoundingClientRect().bottom,
-    frameBottom: frame.getBoundingClientRect().bottom,
-  }))
-  expect(frameBottom - listBottom).toBeCloseTo(BOTTOM, 0)
+  // The list's box ends at the bottom inset, past the room it keeps for the upload button:
+  // nothing of it runs under the home indicator.
+  const { listBottom, room, frameBottom } = await detail.evaluate((frame) => {
+    const box = frame.querySelector('.detail__list')!
+    return {
+      listBottom: box.getBoundingClientRect().bottom,
+      room: parseFloat(getComputedStyle(box).marginBottom),
+      frameBottom: frame.getBoundingClientRect().bottom,
+    }
+  })
+  expect(room).toBeGreaterThan(0)
+  expect(frameBottom - listBottom - room).toBeCloseTo(BOTTOM, 0)
   await detail.locator('.paged-list__backtop').click()
   await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBe(0)
 })

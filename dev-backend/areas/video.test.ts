@@ -128,11 +128,17 @@ describe('clip files', () => {
     expect((await fetchAs('/api/static/video/other.webm', null)).status).toBe(404)
   })
 
-  it('serves the seeded product, project and teaching videos', async () => {
-    for (const name of ['product-1.mp4', 'project-1.mp4', 'teaching-4.mp4']) {
-      const reply = await fetchAs(`/api/static/video/${name}`, null)
-      expect(reply.status, name).toBe(200)
-      expect((await reply.arrayBuffer()).byteLength, name).toBeGreaterThan(1000)
+  it('serves the seeded product, project and teaching videos and the test screen video', async () => {
+    const testVideo = String(import.meta.env.VITE_TEST_VIDEO_URL)
+    expect(testVideo).toMatch(/^\/api\/static\/video\/[^?]+\?X-Amz-/)
+    for (const path of [
+      ...['product-1.mp4', 'project-1.mp4', 'teaching-4.mp4'].map((name) => `/api/static/video/${name}`),
+      testVideo,
+    ]) {
+      const reply = await fetchAs(path, null)
+      expect(reply.status, path).toBe(200)
+      expect(reply.headers.get('content-type'), path).toBe('video/webm')
+      expect((await reply.arrayBuffer()).byteLength, path).toBeGreaterThan(1000)
     }
   })
 })

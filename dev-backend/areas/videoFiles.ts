@@ -1,6 +1,6 @@
 // The object store's video files: three short clips that every lesson, clip and seeded video address
-// (products, projects, teaching videos) maps to, with byte ranges (players seek with them) and the
-// store's snapshot query as a poster picture.
+// (products, projects, teaching videos, the platform test screen's video) maps to, with byte ranges
+// (players seek with them) and the store's snapshot query as a poster picture.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Context } from 'hono'
@@ -39,10 +39,19 @@ export function byteRange(header: string | undefined, size: number): { start: nu
   return start <= end && start < size ? { start, end } : null
 }
 
+/** The platform test screen's fixed video (its pre-signed query is not checked here). */
+const TEST_VIDEO = /^hm-test\.(?:webm|mp4)$/
+
+/** Which clip a file name plays, or -1 for a name the store does not hold. */
+function clipIndexOf(name: string): number {
+  if (TEST_VIDEO.test(name)) return 0
+  const m = /^(?:lesson|course|product|project|teaching)-(\d+)\.(?:webm|mp4)$/.exec(name)
+  return m ? (Number(m[1]) + CLIP_FILES - 1) % CLIP_FILES : -1
+}
+
 function serve(c: Context) {
-  const m = /^(?:lesson|course|product|project|teaching)-(\d+)\.(?:webm|mp4)$/.exec(c.req.param('name') ?? '')
-  if (!m) return c.text('not found', 404)
-  const index = (Number(m[1]) + CLIP_FILES - 1) % CLIP_FILES
+  const index = clipIndexOf(c.req.param('name') ?? '')
+  if (index < 0) return c.text('not found', 404)
   const { clips, posters } = files()
   if ((c.req.query(SNAPSHOT_QUERY) ?? '').startsWith('video/snapshot')) {
     return c.body(posters[index] as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/jpeg' })

@@ -3,14 +3,12 @@ import { createEventBus } from '../events'
 import { Router } from '../router/router'
 import { createHashHistory } from '../router/history'
 import type { RouteRecord, ShellConfig } from '../router/types'
-import { createNativeViews } from '../nativeView'
 import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH, SIMULATED_PAY_NOTIFY_PATH } from '../simulated'
-import { createSse } from '../sse'
 import { createAppLifecycle } from '../lifecycle'
-import type { CookieService, Platform } from '../types'
+import type { CookieService, FileSystemService, Platform } from '../types'
 import { createDevice, deviceSettingsFromEnv } from './device'
-import { createIndexedDbFs } from './fs'
 import { createHttp } from './http'
+import { lazyNativeViews, lazyService, lazySse, once } from './lazy'
 import { createWebMedia } from './media'
 import { sheetChooser } from './simulatedSheet'
 import { createStorage } from './storage'
@@ -38,7 +36,11 @@ const VIEWABLE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
   const http = createHttp(fetchImpl)
-  const fs = createIndexedDbFs()
+  // Streams, native views and the file store load on first use: the first screen needs none.
+  const fs = lazyService<FileSystemService>(
+    once(() => import('./fs').then((m) => m.createIndexedDbFs())),
+    ['write', 'read', 'exists', 'remove', 'list', 'cacheSize', 'clearCache'],
+  )
   const device = createDevice(
     deviceSettingsFromEnv({ appVersion: shell.versionName, appVersionCode: shell.versionCode }),
     () => ({ width: window.innerWidth, height: window.innerHeight }),
@@ -87,11 +89,11 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     ui,
     storage: createStorage(window.localStorage),
     http,
-    sse: createSse(fetchImpl),
+    sse: lazySse(once(() => import('../sse').then((m) => m.createSse(fetchImpl)))),
     device,
     app,
     ...simulated,
-    nativeView: createNativeViews(),
+    nativeView: lazyNativeViews(once(() => import('../nativeView').then((m) => m.createNativeViews()))),
     media: createWebMedia(http),
     clipboard: {
       async setText(text) {

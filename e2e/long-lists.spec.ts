@@ -11,7 +11,7 @@ const ROWS = 1000
 const PAGE_SIZE = 10
 
 /** The list's scrolling box moved to its end (or its top). */
-const scrollList = (to: 'end' | 'top') => {
+const scrollList = (to: string) => {
   const list = document.querySelector('.page-frame:not(.page-leave-active) .paged-list')!
   let box = list.parentElement
   while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement

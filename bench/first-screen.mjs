@@ -4,8 +4,9 @@ import { readFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { report } from './support/app.mjs'
 
-const BUDGET = 130 * 1024
+const BUDGET = 100 * 1024
 const out = mkdtempSync(join(tmpdir(), 'tervalo-build-'))
 execFileSync(
   'node',
@@ -56,8 +57,6 @@ for (const file of files) {
 rows.sort((a, b) => b[1] - a[1])
 console.log('First screen (launch + home tab), gzipped JS and CSS:')
 for (const [file, size] of rows) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
-console.log(
-  `  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET / 1024} KB) ${total <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
-)
+console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total`)
 rmSync(out, { recursive: true, force: true })
-if (total > BUDGET) process.exitCode = 1
+report('first-screen', `${(total / 1024).toFixed(1)} KB gzipped`, `≤ ${BUDGET / 1024} KB`, total <= BUDGET)

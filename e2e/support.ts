@@ -4,12 +4,16 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 export interface ForcedReply {
   path: string
   method?: string
+  /** Only calls whose query carries these values. */
+  query?: Record<string, string>
   times?: number
   delay?: number
   status?: number
   code?: number
   msg?: string
   data?: unknown
+  /** Further top-level fields of the envelope ({ rows, total }). */
+  fields?: Record<string, unknown>
   body?: string
   drop?: boolean
   /** Only delays; the real handler answers afterwards. */

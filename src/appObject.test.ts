@@ -49,14 +49,14 @@ describe('show and hide', () => {
     t.signIn(2)
     t.fixture.control.force({ path: '/vask/brelvox/app/ad/splashUserEnable', data: 'Y' })
     App.onShow()
-    await vi.advanceTimersByTimeAsync(0)
-    const paths = t.fixture.control.calls.map((c) => c.path)
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        '/api/vask/brelvox/app/version/check',
-        '/api/system/user/getInfo',
-        '/api/vask/brelvox/app/ad/splashUserEnable',
-      ]),
+    await vi.waitFor(() =>
+      expect(t.fixture.control.calls.map((c) => c.path)).toEqual(
+        expect.arrayContaining([
+          '/api/vask/brelvox/app/version/check',
+          '/api/system/user/getInfo',
+          '/api/vask/brelvox/app/ad/splashUserEnable',
+        ]),
+      ),
     )
     expect(t.platform.ads.splashAdEnabled).toBe(true)
     expect(useUserStore().name).toBe('李工')

@@ -3,7 +3,6 @@
 import { chatUnreadTotal } from '@/api/chat'
 import { getApp } from '@/appGlobalData'
 import config, { settings } from '@/config'
-import { checkUpdate } from '@/config/checkUpdate'
 import { platform } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { refreshSplashAd } from '@/utils/ad/splash'
@@ -124,7 +123,8 @@ export const App = {
   initApp() {
     App.initConfig()
     if (getToken()) {
-      checkUpdate()
+      // The update check is not needed for the first screen: its code loads after it.
+      void import('@/config/checkUpdate').then(({ checkUpdate }) => checkUpdate())
       useUserStore()
         .GetInfo()
         .catch(() => undefined)

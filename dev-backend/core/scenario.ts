@@ -7,6 +7,8 @@ export interface ForcedReply {
   /** Path as the app calls it below the back end ("/system/user/getInfo") or a full path ("/chat/..."). */
   path: string
   method?: string
+  /** Only calls whose query carries these values ({ pageNum: '3' }). */
+  query?: Record<string, string>
   /** How many calls it applies to; 1 by default. */
   times?: number
   /** Waits this long (ms) before answering. */
@@ -60,11 +62,12 @@ export class ScenarioControl {
     return this.scripts.get(name)?.shift() as T | undefined
   }
 
-  take(method: string, path: string): ForcedReply | null {
+  take(method: string, path: string, query = new URLSearchParams()): ForcedReply | null {
     const i = this.forced.findIndex(
       (f) =>
         (f.path === path || '/api' + f.path === path) &&
-        (!f.method || f.method.toUpperCase() === method.toUpperCase()),
+        (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+        Object.entries(f.query ?? {}).every(([key, value]) => query.get(key) === String(value)),
     )
     if (i < 0) return null
     const f = this.forced[i]
@@ -79,7 +82,7 @@ export class ScenarioControl {
       if (!url.pathname.startsWith('/__fixture')) {
         this.calls.push({ method: c.req.method, path: url.pathname, query: url.search })
       }
-      const f = this.take(c.req.method, url.pathname)
+      const f = this.take(c.req.method, url.pathname, url.searchParams)
       if (!f) return next()
       const reply = await this.reply(c, f, next)
       f.answered?.()

@@ -4,6 +4,7 @@
 // what the app expects of it and records what it was given; its outcome comes from a chooser:
 // a sheet marked as simulated in the browser, a scripted queue in tests.
 import { logger } from './log'
+import { createSimulatedBadge, createSimulatedSplash } from './simulatedStart'
 import type {
   AdCloseResult,
   AdError,
@@ -140,8 +141,6 @@ export function createSimulatedServices(
   const records: SimulationRecord[] = []
   const record = (service: string, action: string, args: unknown) => records.push({ service, action, args })
   let splashAdEnabled = false
-  let appBadge = 0
-  let splashVisible = true
   let adPlays = 0
   let payments = 0
   const permissionStates = new Map<string, SimulatedPermissionState>()
@@ -390,15 +389,7 @@ export function createSimulatedServices(
         hooks.onRestart?.()
       },
     },
-    badge: {
-      get appBadge() {
-        return appBadge
-      },
-      setAppBadge(count: number) {
-        record('badge', 'setAppBadge', count)
-        appBadge = count
-      },
-    },
+    badge: createSimulatedBadge(record),
     files: (() => {
       const pick = async (title: string, names: readonly string[]) => {
         const outcome = await choose({
@@ -424,17 +415,7 @@ export function createSimulatedServices(
       }
       return service
     })(),
-    splash: {
-      get visible() {
-        return splashVisible
-      },
-      close() {
-        if (!splashVisible) return
-        record('splash', 'close', null)
-        splashVisible = false
-        hooks.onSplashClose?.()
-      },
-    },
+    splash: createSimulatedSplash(record, hooks.onSplashClose),
   }
 }
 

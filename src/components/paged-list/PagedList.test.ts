@@ -49,6 +49,18 @@ describe('paged list component', () => {
     wrapper.unmount()
   })
 
+  it('shows its spinner while the first page is on its way', async () => {
+    let answer: (rows: number[]) => void = () => undefined
+    const { wrapper } = host(() => new Promise((resolve) => (answer = (rows) => resolve({ rows }))))
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').text()).toBe('加载中')
+    answer([1, 2])
+    await flushPromises()
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
   it('shows its empty state alone when there are no rows', async () => {
     const { wrapper } = host(() => Promise.resolve({ rows: [] }))
     await flushPromises()

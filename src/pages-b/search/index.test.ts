@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
+import { phoneLayout } from '@/platform/test/dom'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { holdReply } from '../../../dev-backend/testing.ts'
@@ -218,5 +219,56 @@ describe('history', () => {
     s.root().querySelector<HTMLElement>('.history__clear')!.click()
     await settle()
     expect(s.text()).toContain('无搜索历史')
+  })
+})
+
+describe('a long result list', () => {
+  it('pages on to its last row, each row once and in the order of the replies', async () => {
+    const undo = phoneLayout()
+    // jsdom gives no element an offset parent, which the list would take for being hidden.
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement
+      },
+    })
+    try {
+      const s = await open({ keyword: '现场笔记' })
+      // Each scroll of the list's box lets it see that its end is in view.
+      const scrolled = () => {
+        for (let el = s.root().querySelector('.paged-list')?.parentElement; el; el = el.parentElement)
+          el.dispatchEvent(new Event('scroll'))
+        s.root().ownerDocument.defaultView!.dispatchEvent(new Event('scroll'))
+      }
+      await vi.waitFor(
+        () => {
+          scrolled()
+          expect(s.text()).toContain('没有更多了')
+        },
+        { timeout: 15000 },
+      )
+      // What the back end answered, page by page, as the screen shows it (highlights unmarked).
+      const names: string[] = []
+      for (let pageNo = 1; ; pageNo++) {
+        const reply = await t.fixture.fetch(
+          new Request(
+            `http://fixture/api${APP}/search?keyword=现场笔记&pageNo=${pageNo}&pageSize=10&searchBookType=1&searchScope=1`,
+          ),
+        )
+        const rows = ((await reply.json()) as { rows: { bookName: string }[] }).rows
+        names.push(...rows.map((r) => r.bookName.replace(/<\/?em>/g, '')))
+        if (rows.length < 10) break
+      }
+      expect(names).toHaveLength(236)
+      const shown = [...s.root().querySelectorAll('[data-test="book-row"] .book__title')].map((el) =>
+        el.textContent!.trim(),
+      )
+      expect(shown).toEqual(names)
+      expect(s.root().querySelectorAll('.paged-list__page')).toHaveLength(24)
+    } finally {
+      undo()
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
+    }
   })
 })

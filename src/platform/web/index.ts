@@ -3,16 +3,15 @@ import { createEventBus } from '../events'
 import { Router } from '../router/router'
 import { createHashHistory } from '../router/history'
 import type { RouteRecord, ShellConfig } from '../router/types'
-import { createNativeViews } from '../nativeView'
-import { createSimulatedServices, SIMULATED_AD_CALLBACK_PATH, SIMULATED_PAY_NOTIFY_PATH } from '../simulated'
-import { createSse } from '../sse'
+import type { SimulatedHooks } from '../simulated'
+import { createSimulatedBadge, createSimulatedSplash } from '../simulatedStart'
 import { createAppLifecycle } from '../lifecycle'
-import type { CookieService, Platform } from '../types'
+import type { CookieService, FileSystemService, Platform } from '../types'
 import { createDevice, deviceSettingsFromEnv } from './device'
-import { createIndexedDbFs } from './fs'
 import { createHttp } from './http'
+import { lazyNativeViews, lazyService, lazySse, once } from './lazy'
 import { createWebMedia } from './media'
-import { sheetChooser } from './simulatedSheet'
+import { lazySimulated } from './lazySimulated'
 import { createStorage } from './storage'
 import { createWebUi } from './ui'
 
@@ -38,7 +37,11 @@ const VIEWABLE = /^(application\/pdf|image\/(png|jpe?g|gif|webp|bmp)|text\/plain
 export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Platform {
   const fetchImpl = (input: string, init?: RequestInit) => fetch(input, init)
   const http = createHttp(fetchImpl)
-  const fs = createIndexedDbFs()
+  // Streams, native views and the file store load on first use: the first screen needs none.
+  const fs = lazyService<FileSystemService>(
+    once(() => import('./fs').then((m) => m.createIndexedDbFs())),
+    ['write', 'read', 'exists', 'remove', 'list', 'cacheSize', 'clearCache'],
+  )
   const device = createDevice(
     deviceSettingsFromEnv({ appVersion: shell.versionName, appVersionCode: shell.versionCode }),
     () => ({ width: window.innerWidth, height: window.innerHeight }),
@@ -54,10 +57,9 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
   document.addEventListener('visibilitychange', () => app.setVisible(document.visibilityState === 'visible'))
 
   const ui = createWebUi()
-  const simulated = createSimulatedServices(sheetChooser, {
+  const hooksWith = (paths: { adCallback: string; payNotify: string }): SimulatedHooks => ({
     tempPath: (file, name) => http.tempPath(file, name),
     onPlatformNotice: (text) => ui.toast(text),
-    onSplashClose: () => document.getElementById('splash')?.remove(),
     // A restart opens the app afresh at its launch screen.
     onRestart: () => {
       location.hash = ''
@@ -65,7 +67,7 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     },
     // The simulated ad network's server reporting a rewarded play to the back end.
     onAdServerCallback: async (data) => {
-      await fetch((import.meta.env.VITE_BASE_URL ?? '') + SIMULATED_AD_CALLBACK_PATH, {
+      await fetch((import.meta.env.VITE_BASE_URL ?? '') + paths.adCallback, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(data),
@@ -73,25 +75,41 @@ export function createWebPlatform(shell: ShellConfig, routes: RouteRecord[]): Pl
     },
     // The simulated WeChat Pay server's notice of a successful payment to the back end.
     onPayServerNotice: async (notice) => {
-      await fetch((import.meta.env.VITE_BASE_URL ?? '') + SIMULATED_PAY_NOTIFY_PATH, {
+      await fetch((import.meta.env.VITE_BASE_URL ?? '') + paths.payNotify, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(notice),
       })
     },
   })
-
+  // The splash screen and the badge are there from the start; the other simulated services load on
+  // first use (the first screen uses none of them).
+  const noRecord = () => undefined
+  const splash = createSimulatedSplash(noRecord, () => document.getElementById('splash')?.remove())
+  const badge = createSimulatedBadge(noRecord)
+  const simulated = lazySimulated(
+    once(async () => {
+      const [m, sheet] = await Promise.all([import('../simulated'), import('./simulatedSheet')])
+      const hooks = hooksWith({
+        adCallback: m.SIMULATED_AD_CALLBACK_PATH,
+        payNotify: m.SIMULATED_PAY_NOTIFY_PATH,
+      })
+      return m.createSimulatedServices(sheet.sheetChooser, hooks)
+    }),
+  )
   return {
     router,
     events: createEventBus(),
     ui,
     storage: createStorage(window.localStorage),
     http,
-    sse: createSse(fetchImpl),
+    sse: lazySse(once(() => import('../sse').then((m) => m.createSse(fetchImpl)))),
     device,
     app,
     ...simulated,
-    nativeView: createNativeViews(),
+    splash,
+    badge,
+    nativeView: lazyNativeViews(once(() => import('../nativeView').then((m) => m.createNativeViews()))),
     media: createWebMedia(http),
     clipboard: {
       async setText(text) {

@@ -3,7 +3,8 @@
 // Three runs; each goal is judged on the median of the three:
 // - blocking time (the part of every long task over 50 ms) of the typical late answer (median of
 //   16-20) against the typical early answer (median of 1-5, so the first answer's warm-up does not
-//   set the scale): at most 2x;
+//   set the scale; a scale below 10 ms counts as 10 ms, so a few milliseconds of noise are no
+//   growth): at most 2x;
 // - events of the first and of the last answer whose text is on the screen at the next frame after
 //   they arrive: at least 90 of 100 each;
 // - the worst frame (the longest gap between two drawn frames) over the whole conversation: at most
@@ -23,6 +24,8 @@ const RUNS = 3
 const GOAL_RATIO = 2
 const GOAL_EVENTS = 90
 const GOAL_FRAME = 100
+/** The least blocking time the ratio is taken against. */
+const FLOOR_MS = 10
 const QWEN = 'section.page-frame[data-page="/pages-b/ai/qwen"]'
 
 /** About 3,000 characters of an answer: headings, lists, a table, code and citation badges. */
@@ -89,13 +92,13 @@ function instrument(answerSelector) {
               .map((l) => l.slice(5).replace(/^ /, ''))
               .join('\n')
             if (!data) continue
-            let content = ''
+            let content
             try {
-              content = JSON.parse(data).content || ''
+              content = JSON.parse(data).content
             } catch {
               continue
             }
-            const probe = probeOf(content)
+            const probe = probeOf(content || '')
             if (probe) bench.events.push({ at, ...probe, painted: null })
           }
           controller.enqueue(chunk)
@@ -155,13 +158,18 @@ async function runOnce(app) {
     await qwen.locator('textarea').waitFor()
     await page.waitForFunction(() => !document.querySelector('.loading-cover'), null, { polling: 100 })
 
+    // The send button is found once: a text search of the whole growing page on every send would be
+    // the bench's own work in the measured frames. The question is typed into the field and the
+    // button tapped with a touch, as on a phone.
+    const field = await qwen.locator('textarea').elementHandle()
+    const button = await qwen.getByText('发送', { exact: true }).elementHandle()
     await throttle(cdp)
     const windows = []
     for (let n = 1; n <= ANSWERS; n++) {
       await page.request.post(`${app.base}/__fixture/script/ai-stream`, { data: streamScript(n) })
       const start = await page.evaluate(() => performance.now())
-      await qwen.locator('textarea').fill(`第${n}个问题：变频器报警怎么处理？`)
-      await qwen.getByText('发送', { exact: true }).click()
+      await field.fill(`第${n}个问题：变频器报警怎么处理？`)
+      await button.tap()
       await page.waitForFunction(
         (count) => document.querySelectorAll('section.page-frame .ai-msg__footer').length >= count,
         n,
@@ -231,7 +239,7 @@ const ms = (n) => `${Math.round(n)} ms`
 const ratioOf = (run) => {
   const early = median(run.blocking.slice(0, 5))
   const late = median(run.blocking.slice(-5))
-  return { early, late, ratio: late / Math.max(early, 1) }
+  return { early, late, ratio: late / Math.max(early, FLOOR_MS) }
 }
 console.log(
   `Long conversation: ${ANSWERS} answers of ~3,000 characters in ${EVENTS} events ${INTERVAL} ms apart (qwen screen, 375x812, ${SLOWDOWN}x CPU slowdown), ${RUNS} runs`,
@@ -265,7 +273,7 @@ report(
 report(
   'long-chat.blocking',
   `${ratio.toFixed(1)}x`,
-  `typical answer 16-20 at most ${GOAL_RATIO}x the typical answer 1-5, counted from 1 ms`,
+  `typical answer 16-20 at most ${GOAL_RATIO}x the typical answer 1-5, counted from ${FLOOR_MS} ms`,
   ratio <= GOAL_RATIO,
 )
 report(

@@ -61,16 +61,22 @@ function streamScript(n) {
   return { steps, interval: INTERVAL }
 }
 
-/** Runs in the page before the app: marks each stream event, each frame and each long task. */
+/** What shows that an event's text is on the screen: its last run of Chinese characters, and how often. */
+function probeOf(content) {
+  const runs = content.match(/[\u4e00-\u9fff]+/g)
+  const probe = runs[runs.length - 1].slice(-6)
+  return { probe, count: content.split(probe).length - 1 }
+}
+
+/**
+ * Runs in the page before the app: marks each stream event, each frame and each long task. The
+ * events' probes come from the bench before each question (`__bench.expect`), so the page itself
+ * only counts the events as they pass.
+ */
 function instrument(answerSelector) {
-  const bench = { events: [], frames: [], longTasks: [] }
+  const bench = { events: [], frames: [], longTasks: [], probes: [] }
+  bench.expect = (probes) => (bench.probes = probes)
   window.__bench = bench
-  const probeOf = (content) => {
-    const runs = content.match(/[\u4e00-\u9fff]+/g)
-    if (!runs) return null
-    const probe = runs[runs.length - 1].slice(-6)
-    return { probe, count: content.split(probe).length - 1 }
-  }
   const original = window.fetch.bind(window)
   window.fetch = async (...args) => {
     const res = await original(...args)
@@ -86,19 +92,8 @@ function instrument(answerSelector) {
           buffer = blocks.pop()
           const at = performance.now()
           for (const block of blocks) {
-            const data = block
-              .split('\n')
-              .filter((l) => l.startsWith('data:'))
-              .map((l) => l.slice(5).replace(/^ /, ''))
-              .join('\n')
-            if (!data) continue
-            let content
-            try {
-              content = JSON.parse(data).content
-            } catch {
-              continue
-            }
-            const probe = probeOf(content || '')
+            if (!/^data:/m.test(block)) continue
+            const probe = bench.probes.shift()
             if (probe) bench.events.push({ at, ...probe, painted: null })
           }
           controller.enqueue(chunk)
@@ -112,10 +107,12 @@ function instrument(answerSelector) {
   let pulse
   let frameAt = 0
   const occurrences = (text, probe) => text.split(probe).length - 1
+  let judged = 0
   const judge = () => {
     let text = null
-    for (const e of bench.events) {
-      if (e.painted !== null || e.at >= frameAt) continue
+    for (; judged < bench.events.length; judged++) {
+      const e = bench.events[judged]
+      if (e.at >= frameAt) break
       if (text === null) {
         const answers = document.querySelectorAll(answerSelector)
         text = answers.length ? answers[answers.length - 1].textContent : ''
@@ -163,23 +160,39 @@ async function runOnce(app) {
     // button tapped with a touch, as on a phone.
     const field = await qwen.locator('textarea').elementHandle()
     const button = await qwen.getByText('发送', { exact: true }).elementHandle()
+    // The screen has slid in: the button stands still inside the window.
+    await page.waitForFunction(
+      (el) => {
+        const box = el.getBoundingClientRect()
+        return box.left >= 0 && box.right <= innerWidth && !el.getAnimations({ subtree: false }).length
+      },
+      button,
+      { polling: 100 },
+    )
+    const box = await button.boundingBox()
     await throttle(cdp)
     const windows = []
     for (let n = 1; n <= ANSWERS; n++) {
-      await page.request.post(`${app.base}/__fixture/script/ai-stream`, { data: streamScript(n) })
+      const script = streamScript(n)
+      await page.request.post(`${app.base}/__fixture/script/ai-stream`, { data: script })
+      await page.evaluate(
+        (probes) => window.__bench.expect(probes),
+        script.steps.map((s) => probeOf(s.data.content)),
+      )
       const start = await page.evaluate(() => performance.now())
       await field.fill(`第${n}个问题：变频器报警怎么处理？`)
-      await button.tap()
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await page.waitForFunction(
         (count) => document.querySelectorAll('section.page-frame .ai-msg__footer').length >= count,
         n,
         { timeout: 120_000, polling: 200 },
       )
-      // Every event of this answer has had its frame.
-      await page.waitForFunction(() => window.__bench.events.every((e) => e.painted !== null), null, {
-        timeout: 30_000,
-        polling: 50,
-      })
+      // Every event of this answer has had its frame (they are judged in order).
+      await page.waitForFunction(
+        (count) => window.__bench.events.length >= count && window.__bench.events.at(-1).painted !== null,
+        n * EVENTS,
+        { timeout: 30_000, polling: 50 },
+      )
       const end = await page.evaluate(() => performance.now())
       windows.push({ start, end })
     }

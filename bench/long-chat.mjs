@@ -1,27 +1,32 @@
 // A long conversation on the real general-assistant screen: 20 answers of about 3,000 characters of
 // Markdown, each streamed in 100 events 20 ms apart, in Chromium at 375x812 under a 4x CPU slowdown.
-// Prints the blocking time (the part of every long task over 50 ms) of answers 16-20 against answers
-// 1-5 (goal: at most 2x), how many of the first and the last answer's events reached the screen, the
-// worst frame and the DOM element count at the end.
+// Three runs; each goal is judged on the median of the three:
+// - blocking time (the part of every long task over 50 ms) of the typical late answer (median of
+//   16-20) against the typical early answer (median of 1-5, so the first answer's warm-up does not
+//   set the scale; a scale below 10 ms counts as 10 ms, so a few milliseconds of noise are no
+//   growth): at most 2x;
+// - events of the first and of the last answer whose text is on the screen at the next frame after
+//   they arrive: at least 90 of 100 each;
+// - the worst frame (the longest gap between two drawn frames) over the whole conversation: at most
+//   100 ms.
 //
-// An event reaches the screen when a frame is drawn after it and before the next piece of the stream
-// arrives; events that arrive in one piece share that frame (merged).
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
-import { build, preview } from 'vite'
-import { findChromium } from '../scripts/chromium.mjs'
+// An event is on the screen when a frame is drawn after it reached the page and before the next
+// piece of the stream arrives (events that arrive in one piece share that frame), and the answer as
+// laid out for that frame holds its text: the last run of Chinese characters of its content, as
+// often as its content holds it. The check runs from a ResizeObserver, which the browser calls after
+// the frame's animation callbacks and layout, so it sees what that frame draws.
+import { median, report, startApp, SLOWDOWN, throttle } from './support/app.mjs'
 
 const ANSWERS = 20
 const EVENTS = 100
 const INTERVAL = 20
-const SLOWDOWN = 4
+const RUNS = 3
 const GOAL_RATIO = 2
 const GOAL_EVENTS = 90
-const root = fileURLToPath(new URL('..', import.meta.url))
+const GOAL_FRAME = 100
+/** The least blocking time the ratio is taken against. */
+const FLOOR_MS = 10
+const QWEN = 'section.page-frame[data-page="/pages-b/ai/qwen"]'
 
 /** About 3,000 characters of an answer: headings, lists, a table, code and citation badges. */
 function answerOf(n) {
@@ -56,176 +61,244 @@ function streamScript(n) {
   return { steps, interval: INTERVAL }
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
+/** What shows that an event's text is on the screen: its last run of Chinese characters, and how often. */
+function probeOf(content) {
+  const runs = content.match(/[\u4e00-\u9fff]+/g)
+  const probe = runs[runs.length - 1].slice(-6)
+  return { probe, count: content.split(probe).length - 1 }
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('long-chat benchmark: no chromium found (set CHROMIUM_PATH)')
-  process.exit(1)
-}
-
-const outDir = mkdtempSync(join(tmpdir(), 'tervalo-long-chat-'))
-await build({ root, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-const port = await freePort()
-const server = await preview({
-  root,
-  mode: 'test',
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port, strictPort: true, host: '127.0.0.1' },
-})
-const base = `http://127.0.0.1:${port}`
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-let result
-try {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  })
-  const page = await context.newPage()
-  // Marks when each piece of an answer stream reaches the page, and every frame drawn.
-  await page.addInitScript(() => {
-    const bench = { pieces: [], frames: [], longTasks: [] }
-    window.__bench = bench
-    const original = window.fetch.bind(window)
-    window.fetch = async (...args) => {
-      const res = await original(...args)
-      const type = res.headers.get('content-type') || ''
-      if (!type.includes('text/event-stream') || !res.body) return res
-      const decoder = new TextDecoder()
-      const marked = res.body.pipeThrough(
-        new TransformStream({
-          transform(chunk, controller) {
-            const events = (decoder.decode(chunk, { stream: true }).match(/^data:/gm) || []).length
-            bench.pieces.push({ at: performance.now(), events })
-            controller.enqueue(chunk)
-          },
-        }),
-      )
-      return new Response(marked, { status: res.status, statusText: res.statusText, headers: res.headers })
-    }
-    const frame = () => {
-      bench.frames.push(performance.now())
-      requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
-
-  await page.request.post(`${base}/__fixture/reset`)
-  const login = await page.request.post(`${base}/api/auth/loginByPassword`, {
-    data: { username: 'engineer', password: 'Tervalo@123' },
-  })
-  const token = (await login.json()).data.access_token
-  await page.goto(`${base}/`)
-  await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
-  // An empty history: the conversation is only what the bench asks.
-  await page.request.post(`${base}/__fixture/force`, {
-    data: { path: '/ai/aiChat/my', body: JSON.stringify({ code: 200, msg: '', rows: [], total: 0 }) },
-  })
-  await page.goto('about:blank')
-  await page.goto(`${base}/#/pages-b/ai/qwen`)
-  const qwen = page.locator('section.page-frame[data-page="/pages-b/ai/qwen"]')
-  await qwen.locator('textarea').waitFor()
-  await page.waitForTimeout(500)
-
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN })
-  const windows = []
-  for (let n = 1; n <= ANSWERS; n++) {
-    await page.request.post(`${base}/__fixture/script/ai-stream`, { data: streamScript(n) })
-    const start = await page.evaluate(() => performance.now())
-    await qwen.locator('textarea').fill(`第${n}个问题：变频器报警怎么处理？`)
-    await qwen.getByText('发送', { exact: true }).click()
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('section.page-frame .ai-msg__footer').length >= count,
-      n,
-      { timeout: 120_000, polling: 200 },
+/**
+ * Runs in the page before the app: marks each stream event, each frame and each long task. The
+ * events' probes come from the bench before each question (`__bench.expect`), so the page itself
+ * only counts the events as they pass.
+ */
+function instrument(answerSelector) {
+  const bench = { events: [], frames: [], longTasks: [], probes: [] }
+  bench.expect = (probes) => (bench.probes = probes)
+  window.__bench = bench
+  const original = window.fetch.bind(window)
+  window.fetch = async (...args) => {
+    const res = await original(...args)
+    const type = res.headers.get('content-type') || ''
+    if (!type.includes('text/event-stream') || !res.body) return res
+    const decoder = new TextDecoder()
+    let buffer = ''
+    const marked = res.body.pipeThrough(
+      new TransformStream({
+        transform(chunk, controller) {
+          buffer += decoder.decode(chunk, { stream: true }).replace(/\r\n?/g, '\n')
+          const blocks = buffer.split('\n\n')
+          buffer = blocks.pop()
+          const at = performance.now()
+          for (const block of blocks) {
+            if (!/^data:/m.test(block)) continue
+            const probe = bench.probes.shift()
+            if (probe) bench.events.push({ at, ...probe, painted: null })
+          }
+          controller.enqueue(chunk)
+        },
+      }),
     )
-    await page.waitForTimeout(300)
-    const end = await page.evaluate(() => performance.now())
-    windows.push({ start, end })
+    return new Response(marked, { status: res.status, statusText: res.statusText, headers: res.headers })
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  result = await page.evaluate(
-    ([windows]) => {
-      const { pieces, frames, longTasks } = window.__bench
-      const inside = (list, w, at = (x) => x) => list.filter((x) => at(x) >= w.start && at(x) < w.end)
-      const blocking = windows.map((w) =>
-        inside(longTasks, w, (t) => t.at).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-      )
-      const reached = (w) => {
-        const own = inside(pieces, w, (p) => p.at).filter((p) => p.events > 0)
-        let count = 0
-        let total = 0
-        own.forEach((p, i) => {
-          total += p.events
-          const next = i + 1 < own.length ? own[i + 1].at : w.end
-          if (frames.some((f) => f > p.at && f <= next)) count += p.events
-        })
-        return { count, total }
+  // A tiny fixed box whose width changes every frame, so the observer reports once per frame.
+  let pulse
+  let frameAt = 0
+  const occurrences = (text, probe) => text.split(probe).length - 1
+  let judged = 0
+  const judge = () => {
+    let text = null
+    for (; judged < bench.events.length; judged++) {
+      const e = bench.events[judged]
+      if (e.at >= frameAt) break
+      if (text === null) {
+        const answers = document.querySelectorAll(answerSelector)
+        text = answers.length ? answers[answers.length - 1].textContent : ''
       }
-      const worstFrame = (from, to) => {
-        let worst = 0
-        const drawn = frames.filter((f) => f >= from && f < to)
-        for (let i = 1; i < drawn.length; i++) worst = Math.max(worst, drawn[i] - drawn[i - 1])
-        return worst
-      }
-      const worst = worstFrame(windows[0].start, windows[windows.length - 1].end)
-      const worstLate = worstFrame(
-        windows[Math.max(0, windows.length - 5)].start,
-        windows[windows.length - 1].end,
-      )
-      return {
-        blocking,
-        first: reached(windows[0]),
-        last: reached(windows[windows.length - 1]),
-        worst,
-        worstLate,
-        elements: document.querySelectorAll('*').length,
-        answers: document.querySelectorAll('section.page-frame .ai-msg--answer').length,
-      }
-    },
-    [windows],
-  )
-} finally {
-  await browser.close()
-  await new Promise((resolve) => server.httpServer.close(resolve))
-  rmSync(outDir, { recursive: true, force: true })
+      e.painted = occurrences(text, e.probe) >= e.count
+      e.frame = frameAt
+    }
+  }
+  const frame = (now) => {
+    bench.frames.push(now)
+    frameAt = performance.now()
+    if (pulse) pulse.style.width = pulse.style.width === '1px' ? '2px' : '1px'
+    requestAnimationFrame(frame)
+  }
+  addEventListener('DOMContentLoaded', () => {
+    pulse = document.createElement('div')
+    pulse.style.cssText =
+      'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;pointer-events:none'
+    document.body.appendChild(pulse)
+    new ResizeObserver(judge).observe(pulse)
+  })
+  requestAnimationFrame(frame)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
 }
 
-const sum = (list) => list.reduce((a, b) => a + b, 0)
-const early = sum(result.blocking.slice(0, 5))
-const late = sum(result.blocking.slice(-5))
-const ratio = late / Math.max(early, 1)
+/** Measures one conversation of `ANSWERS` answers on a fresh page. */
+async function runOnce(app) {
+  const { page, cdp, context } = await app.newPhonePage()
+  try {
+    await page.addInitScript(instrument, `${QWEN} .ai-msg--answer .nimra-md`)
+    await app.signIn(page)
+    // An empty history: the conversation is only what the bench asks.
+    await page.request.post(`${app.base}/__fixture/force`, {
+      data: { path: '/ai/aiChat/my', body: JSON.stringify({ code: 200, msg: '', rows: [], total: 0 }) },
+    })
+    await page.goto(`${app.base}/#/pages-b/ai/qwen`)
+    const qwen = page.locator(QWEN)
+    await qwen.locator('textarea').waitFor()
+    await page.waitForFunction(() => !document.querySelector('.loading-cover'), null, { polling: 100 })
+
+    // The send button is found once: a text search of the whole growing page on every send would be
+    // the bench's own work in the measured frames. The question is typed into the field and the
+    // button tapped with a touch, as on a phone.
+    const field = await qwen.locator('textarea').elementHandle()
+    const button = await qwen.getByText('发送', { exact: true }).elementHandle()
+    // The screen has slid in: the button stands still inside the window.
+    await page.waitForFunction(
+      (el) => {
+        const box = el.getBoundingClientRect()
+        return box.left >= 0 && box.right <= innerWidth && !el.getAnimations({ subtree: false }).length
+      },
+      button,
+      { polling: 100 },
+    )
+    const box = await button.boundingBox()
+    await throttle(cdp)
+    const windows = []
+    for (let n = 1; n <= ANSWERS; n++) {
+      const script = streamScript(n)
+      await page.request.post(`${app.base}/__fixture/script/ai-stream`, { data: script })
+      await page.evaluate(
+        (probes) => window.__bench.expect(probes),
+        script.steps.map((s) => probeOf(s.data.content)),
+      )
+      const start = await page.evaluate(() => performance.now())
+      await field.fill(`第${n}个问题：变频器报警怎么处理？`)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('section.page-frame .ai-msg__footer').length >= count,
+        n,
+        { timeout: 120_000, polling: 200 },
+      )
+      // Every event of this answer has had its frame (they are judged in order).
+      await page.waitForFunction(
+        (count) => window.__bench.events.length >= count && window.__bench.events.at(-1).painted !== null,
+        n * EVENTS,
+        { timeout: 30_000, polling: 50 },
+      )
+      const end = await page.evaluate(() => performance.now())
+      windows.push({ start, end })
+    }
+    await throttle(cdp, 1)
+
+    return await page.evaluate(
+      ([windows]) => {
+        const { events, frames, longTasks } = window.__bench
+        const inside = (list, w, at) => list.filter((x) => at(x) >= w.start && at(x) < w.end)
+        const blocking = windows.map((w) =>
+          inside(longTasks, w, (t) => t.at).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        )
+        const painted = (w) => {
+          const own = inside(events, w, (e) => e.at)
+          const shown = own.filter((e, i) => {
+            const next = own.slice(i + 1).find((o) => o.at > e.at)
+            return e.painted && e.frame < (next ? next.at : w.end)
+          })
+          return { count: shown.length, total: own.length }
+        }
+        // The longest gap between two drawn frames in each answer, and where in its answer it fell.
+        const worstFrames = windows.map((w) => {
+          const drawn = frames.filter((f) => f >= w.start && f < w.end)
+          let worst = { gap: 0, at: 0 }
+          for (let i = 1; i < drawn.length; i++) {
+            const gap = drawn[i] - drawn[i - 1]
+            if (gap > worst.gap) worst = { gap, at: drawn[i - 1] - w.start }
+          }
+          return worst
+        })
+        return {
+          blocking,
+          first: painted(windows[0]),
+          last: painted(windows[windows.length - 1]),
+          worst: Math.max(...worstFrames.map((f) => f.gap)),
+          worstFrames,
+          elements: document.querySelectorAll('*').length,
+          answers: document.querySelectorAll('section.page-frame .ai-msg--answer').length,
+        }
+      },
+      [windows],
+    )
+  } finally {
+    await context.close()
+  }
+}
+
+const app = await startApp('long-chat')
+const runs = []
+try {
+  for (let r = 0; r < RUNS; r++) runs.push(await runOnce(app))
+} finally {
+  await app.close()
+}
+
 const ms = (n) => `${Math.round(n)} ms`
+const ratioOf = (run) => {
+  const early = median(run.blocking.slice(0, 5))
+  const late = median(run.blocking.slice(-5))
+  return { early, late, ratio: late / Math.max(early, FLOOR_MS) }
+}
 console.log(
-  `Long conversation: ${ANSWERS} answers of ~3,000 characters in ${EVENTS} events ${INTERVAL} ms apart (qwen screen, 375x812, ${SLOWDOWN}x CPU slowdown)`,
+  `Long conversation: ${ANSWERS} answers of ~3,000 characters in ${EVENTS} events ${INTERVAL} ms apart (qwen screen, 375x812, ${SLOWDOWN}x CPU slowdown), ${RUNS} runs`,
 )
-console.log(`  blocking time, answers 1-5:   ${ms(early)}`)
-console.log(
-  `  blocking time, answers 16-20: ${ms(late)}  (${ratio.toFixed(1)}x against 1-5, counted from 1 ms; goal at most ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'OK' : 'ABOVE GOAL'}`,
+runs.forEach((run, i) => {
+  const { early, late, ratio } = ratioOf(run)
+  console.log(
+    `  run ${i + 1}: blocking per answer ${run.blocking.map((b) => Math.round(b)).join(' ')}` +
+      ` (typical early ${ms(early)}, late ${ms(late)}, ${ratio.toFixed(1)}x);` +
+      ` events on screen ${run.first.count}/${run.first.total} first, ${run.last.count}/${run.last.total} last;` +
+      ` worst frame ${ms(run.worst)}; ${run.elements} elements, ${run.answers} answers`,
+  )
+  console.log(
+    `    worst frame per answer (ms after the send): ${run.worstFrames.map((f) => `${Math.round(f.gap)}@${Math.round(f.at)}`).join(' ')}`,
+  )
+})
+
+const ratio = median(runs.map((r) => ratioOf(r).ratio))
+const first = median(runs.map((r) => r.first.count))
+const last = median(runs.map((r) => r.last.count))
+const worst = median(runs.map((r) => r.worst))
+const complete = runs.every(
+  (r) => r.answers === ANSWERS && r.first.total === EVENTS && r.last.total === EVENTS,
 )
-console.log(`  per answer: ${result.blocking.map((b) => Math.round(b)).join(' ')}`)
-console.log(`  events on screen, first answer: ${result.first.count} of ${result.first.total}`)
-console.log(
-  `  events on screen, last answer:  ${result.last.count} of ${result.last.total} (goal at least ${GOAL_EVENTS}) ${result.last.count >= GOAL_EVENTS ? 'OK' : 'BELOW GOAL'}`,
+report(
+  'long-chat.answers',
+  `${Math.min(...runs.map((r) => r.answers))} answers`,
+  `${ANSWERS} answers of ${EVENTS} events`,
+  complete,
 )
-console.log(`  worst frame: ${ms(result.worst)} (answers 16-20: ${ms(result.worstLate)})`)
-console.log(`  DOM elements at the end: ${result.elements} (${result.answers} answers)`)
-if (result.answers !== ANSWERS || ratio > GOAL_RATIO || result.last.count < GOAL_EVENTS) process.exitCode = 1
+report(
+  'long-chat.blocking',
+  `${ratio.toFixed(1)}x`,
+  `typical answer 16-20 at most ${GOAL_RATIO}x the typical answer 1-5, counted from ${FLOOR_MS} ms`,
+  ratio <= GOAL_RATIO,
+)
+report(
+  'long-chat.first-answer',
+  `${first} of ${EVENTS} events on screen`,
+  `at least ${GOAL_EVENTS}`,
+  first >= GOAL_EVENTS,
+)
+report(
+  'long-chat.last-answer',
+  `${last} of ${EVENTS} events on screen`,
+  `at least ${GOAL_EVENTS}`,
+  last >= GOAL_EVENTS,
+)
+report('long-chat.worst-frame', ms(worst), `at most ${GOAL_FRAME} ms`, worst <= GOAL_FRAME)

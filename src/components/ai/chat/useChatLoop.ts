@@ -13,6 +13,7 @@ import {
 } from '@/api/ai'
 import { aiTip } from '@/config'
 import { platform } from '@/platform'
+import { warmMarkdownViewSoon } from '@/components/nimra-markdown-view'
 import { getToken } from '@/utils/auth'
 import { parseSearchResult } from '../sources/citations'
 import type { AiStreamEnd, AiStreamEvent, AiStreamRequest } from '../stream/types'
@@ -314,6 +315,7 @@ export function useChatLoop(options: ChatLoopOptions) {
     if (first) {
       options.scrollToNewest?.('page')
       loadingInit.value = false
+      warmMarkdownViewSoon()
     }
   }
 

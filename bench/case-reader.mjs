@@ -3,7 +3,7 @@
 // median of three runs. Prints the longest task from the tap until the reader has drawn it all, and
 // the time from the case's reply to its first content drawn.
 import { median, report, startApp, throttle } from './support/app.mjs'
-import { longestTaskSince, traceFrames, waitQuiet } from './support/trace.mjs'
+import { drawnAfterReply, longestTaskSince, traceFrames } from './support/trace.mjs'
 
 const RUNS = 3
 const LENGTH = 50_000
@@ -65,12 +65,7 @@ try {
       TABLES,
       { timeout: 120_000, polling: 250 },
     )
-    await page.waitForFunction(() => window.__trace.drawnAt > 0, null, { timeout: 60_000 })
-    await waitQuiet(page, 1500)
-    const { replyAt, drawnAt } = await page.evaluate(() => ({
-      replyAt: window.__trace.replies[0]?.at ?? 0,
-      drawnAt: window.__trace.drawnAt,
-    }))
+    const { replyAt, drawnAt } = await drawnAfterReply(page)
     const longest = await longestTaskSince(page, tapAt)
     if (process.env.BENCH_TASKS) {
       // Every long task after the tap, as start (ms after the reply) : duration.

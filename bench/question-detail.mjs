@@ -4,7 +4,7 @@
 // the longest task while the screen draws them, and the p95 frame of a wheel scroll against the
 // same screen and the same scroll with 5 answers.
 import { median, percentile, report, startApp, throttle } from './support/app.mjs'
-import { longestTaskSince, traceFrames, waitQuiet, wheelScroll } from './support/trace.mjs'
+import { drawnAfterReply, longestTaskSince, traceFrames, wheelScroll } from './support/trace.mjs'
 
 const RUNS = 3
 const QUESTION = 301
@@ -81,12 +81,7 @@ try {
       timeout: 120_000,
       polling: 250,
     })
-    await page.waitForFunction(() => window.__trace.drawnAt > 0, null, { timeout: 60_000 })
-    await waitQuiet(page, 1500)
-    const { replyAt, drawnAt } = await page.evaluate(() => ({
-      replyAt: window.__trace.replies[0]?.at ?? 0,
-      drawnAt: window.__trace.drawnAt,
-    }))
+    const { replyAt, drawnAt } = await drawnAfterReply(page)
     const longest = await longestTaskSince(page, replyAt)
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
     // 1,600 px down and back: within the reach of the 5-answer screen too, so both scroll alike.

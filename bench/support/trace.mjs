@@ -67,6 +67,19 @@ export async function waitQuiet(page, quietMs = 1000, limitMs = 60_000) {
   }
 }
 
+/**
+ * Waits until the traced reply's content has been drawn and the screen has gone quiet; returns
+ * when the reply arrived and when its content was first drawn (ms, page time).
+ */
+export async function drawnAfterReply(page, quietMs = 1500) {
+  await page.waitForFunction(() => window.__trace.drawnAt > 0, null, { timeout: 60_000 })
+  await waitQuiet(page, quietMs)
+  return page.evaluate(() => ({
+    replyAt: window.__trace.replies[0]?.at ?? 0,
+    drawnAt: window.__trace.drawnAt,
+  }))
+}
+
 /** The longest task that started at or after `from` (ms, page time). */
 export function longestTaskSince(page, from) {
   return page.evaluate(

@@ -72,8 +72,7 @@ test('a cloud file’s preview page opens in the disk web view', async ({ page }
   await expectTop(page, '/pages/common/webview/disk')
   const frame = screen(page, '/pages/common/webview/disk').frameLocator('iframe')
   await expect(frame.locator('.address-header')).toHaveText(`${folder}/${FILE}`)
-  // The restyle (site header and footer hidden) needs access to the page's document: a page of
-  // the app's own origin runs isolated, so the app cannot reach into it and the page stays as served.
-  await page.waitForTimeout(1500)
+  // The page runs sandboxed: once the frame has taken its final edges, the page is still as served.
+  await expect(screen(page, '/pages/common/webview/disk').locator('.disk-preview--framed')).toBeVisible()
   await expect(frame.locator('.common-header')).toBeVisible()
 })

@@ -106,7 +106,7 @@ for (const s of SCREENS) {
   })
 }
 
-test('cloud-file preview: once restyled, its page ends at the bottom inset, below the bar', async ({
+test('cloud-file preview: once framed, its page ends at the bottom inset, below the bar', async ({
   page,
 }) => {
   const path = '/pages/common/webview/disk'

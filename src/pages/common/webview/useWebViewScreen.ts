@@ -14,8 +14,6 @@ export interface WebViewTimings {
   closeAfter?: number
   /** The web view takes its insets at this time. */
   insetsAt?: number
-  /** The page's own title replaces the bar title once the page has one. */
-  followPageTitle: boolean
 }
 
 /** A title without its tags (a "<" up to the next ">"). */
@@ -83,9 +81,5 @@ export function useWebViewScreen(timings: WebViewTimings) {
     }
   }
 
-  function onPageTitle(title: string) {
-    if (timings.followPageTitle && title) platform.router.setNavigationBarTitle(title, page)
-  }
-
-  return { url, address, insets, onPageLoad, onPageTitle }
+  return { url, address, insets, onPageLoad }
 }

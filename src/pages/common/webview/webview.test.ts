@@ -215,14 +215,18 @@ describe('opening a page', () => {
     expect(top().state.title).toBe('工具')
   })
 
-  it("follows the page's own title where the screen does, not in the generic web view", async () => {
-    const web = await open('web', { url: PAGE, title: '查询时的标题' })
-    web.wrapper.findComponent({ name: 'WebView' }).vm.$emit('pageTitle', '网页自己的标题')
-    expect(top().state.title).toBe('网页自己的标题')
-    const generic = await open('generic', { url: PAGE, title: '协议' })
-    generic.wrapper.findComponent({ name: 'WebView' }).vm.$emit('pageTitle', '网页自己的标题')
-    expect(top().state.title).toBe('协议')
-  })
+  it.each([
+    ['web', '查询时的标题'],
+    ['generic', '协议'],
+  ] as const)(
+    'the %s web view keeps the title it was opened with once its page has loaded',
+    async (screen, title) => {
+      const { page } = await open(screen, { url: PAGE, title })
+      page.load()
+      await flushPromises()
+      expect(top().state.title).toBe(title)
+    },
+  )
 })
 
 describe('the loading indicator', () => {

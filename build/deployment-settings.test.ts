@@ -71,12 +71,14 @@ describe('deployment settings check', () => {
     expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern))
   })
 
-  it('stops a production build without .env.production, naming what is missing, and writes nothing', () => {
+  it('stops a production build without .env.production, naming what is missing, and writes nothing; a setting of the environment counts', () => {
     const envDir = mkdtempSync(join(tmpdir(), 'tervalo-env-'))
     const outDir = join(envDir, 'dist')
     try {
       const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')))
       delete env.VITEST
+      // A setting given by the environment (as a CI job gives it) counts like one of the file.
+      env.VITE_SITE_URL = 'https://www.example.com'
       const script = `import('vite').then((v) => v.build({ root: ${JSON.stringify(root)}, mode: 'production', envDir: ${JSON.stringify(envDir)}, logLevel: 'silent', build: { outDir: ${JSON.stringify(outDir)} } })).then(() => process.exit(0), (e) => { console.error(String(e.message)); process.exit(1) })`
       const res = spawnSync('node', ['--input-type=module', '-e', script], {
         cwd: root,
@@ -87,6 +89,7 @@ describe('deployment settings check', () => {
       expect(res.stderr).toContain('The build for mode "production" stops')
       for (const name of ['VITE_BASE_URL', 'VITE_CHAT_URL', 'VITE_SMS_PUBLIC_KEY'])
         expect(res.stderr).toContain(`${name} is missing`)
+      expect(res.stderr).not.toContain('VITE_SITE_URL')
       expect(existsSync(outDir)).toBe(false)
     } finally {
       rmSync(envDir, { recursive: true, force: true })

@@ -7,13 +7,14 @@ const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/web
 const MEDIA_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/
 
 /** The claimed type without parameters, lower case; "" when it is no media type. */
-export function mediaTypeOf(claimed: string): string {
+function mediaTypeOf(claimed: string): string {
   const type = claimed.split(';')[0].trim().toLowerCase()
   return MEDIA_TYPE.test(type) ? type : ''
 }
 
-export function shownInline(type: string): boolean {
-  return INLINE_TYPES.has(type) || (type.startsWith('video/') && MEDIA_TYPE.test(type))
+/** Whether a media type (as `mediaTypeOf` gives it) is shown in place. */
+function shownInline(type: string): boolean {
+  return INLINE_TYPES.has(type) || type.startsWith('video/')
 }
 
 /** The response headers of a stored upload of the claimed type and file name. */

@@ -135,8 +135,12 @@ test('a walk through the web views leaves no sandbox warning in the console; the
   for (const [route, url] of walk) {
     await openApp(page, `${route}?url=${encodeURIComponent(url)}`)
     await expectTop(page, route)
-    await expect(screen(page, route).locator('iframe.web-view')).toBeVisible()
-    await page.waitForTimeout(300)
+    const view = screen(page, route).locator('iframe.web-view')
+    await expect(view).toBeVisible()
+    // The browser warns of a sandbox as the framed page loads: the walk moves on once it has.
+    const framed = await (await view.elementHandle())!.contentFrame()
+    await expect.poll(() => framed!.url()).not.toBe('about:blank')
+    await framed!.waitForLoadState('load')
   }
   const warnings = () => console.filter((l) => /sandbox/i.test(l))
   expect(warnings()).toEqual([])

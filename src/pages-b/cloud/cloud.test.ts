@@ -127,14 +127,12 @@ describe('cloud-disk browser', () => {
     t.fixture.control.force({ path: '/vask/brelvox/app/disk/shareLinkToPc', code: 500, msg: '链接生成失败' })
     t.ui.nextActionSheet(1)
     entry('CH340驱动.zip').click()
-    await settle()
-    expect(t.ui.toastTexts).toContain('预览失败')
+    await vi.waitFor(() => expect(t.ui.toastTexts).toContain('预览失败'))
     expect(t.router.top!.path).toBe(CLOUD)
 
     t.ui.nextActionSheet(2)
     entry('CH340驱动.zip').click()
-    await settle()
-    expect(t.ui.toastTexts).toContain('链接生成失败')
+    await vi.waitFor(() => expect(t.ui.toastTexts).toContain('链接生成失败'))
     expect(document.querySelector('.cloud-pop')?.textContent ?? '').not.toContain('https://')
   })
 

@@ -5,22 +5,20 @@ import { mount } from '@vue/test-utils'
 import { seedKnowledgeBases } from '@backend/seed/knowledge'
 import { stateOf } from '@backend/data/state'
 import {
-  createTestPlatform,
   mountScreen,
   pickFrom,
+  signedInPlatform,
   unmountShell,
   type MountedScreen,
   type TestPlatform,
 } from '@/platform/test'
 import { compactText, tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import JoinKnowledgePopup from '@/components/data/JoinKnowledgePopup.vue'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
+  t = signedInPlatform(1)
 })
 afterEach(() => {
   unmountShell()
@@ -47,7 +45,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the join popup offers only approved bases: a pending and a rejected one are not listed',
     async () => {
-      t.signIn(1)
       const popup = mount(JoinKnowledgePopup, { attachTo: document.body })
       await popup.vm.open({ mysqlTableId: 3, mysqlTableName: 'ZvBook' })
       await vi.waitFor(() => expect(document.querySelectorAll('.join__base').length).toBeGreaterThan(0))
@@ -70,7 +67,6 @@ const cases: [string, () => Promise<void>][] = [
     'a base is seeded private or public only, and a stored value of no option shows none and keeps the save off',
     async () => {
       expect(seedKnowledgeBases.filter((k) => !['N', 'Y'].includes(k.isOpen))).toEqual([])
-      t.signIn(1)
       t.fixture.control.force({
         path: `${APP}/knowledge/101`,
         data: {
@@ -131,7 +127,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the bounty is sent as typed, unchecked',
     async () => {
-      t.signIn(1)
       t.ui.autoAnswer = () => true
       const sent: unknown[] = []
       for (const typed of ['007', '1.', '-']) {
@@ -174,7 +169,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the home case strip hands the whole case record to the reader',
     async () => {
-      t.signIn(1)
       await mountScreen(t, '/pages/index/index')
       await useUserStore().GetInfo()
       const strip = () => top().querySelector<HTMLElement>('[data-test="case-strip"]')
@@ -191,7 +185,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the knowledge panel’s search bar has its search button; a tap on it opens the knowledge search',
     async () => {
-      t.signIn(1)
       await openAbove('/pages/knowledge/recommend')
       await vi.waitFor(() => expect(button('搜索')).toBeDefined())
       button('搜索').click()
@@ -201,7 +194,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the search page opened with a keyword focuses its input, and the keyword’s search keeps its results shown',
     async () => {
-      t.signIn(1)
       await mountScreen(t, '/pages-b/search/index', { searchType: 2, keyword: 'PLC' })
       await vi.waitFor(() => expect(callsTo('/search/searchMember').length).toBeGreaterThan(0))
       const input = top().querySelector<HTMLInputElement>('input[type="search"]')!
@@ -217,7 +209,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'feedback goes without a screenshot that failed to go up, and the toast says it is left out',
     async () => {
-      t.signIn(1)
       await useUserStore().GetInfo()
       t.ui.autoAnswer = () => true
       await openAbove('/pages-b/user/feedback')

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { seedKnowledgeBases } from '@backend/seed/knowledge'
 import { stateOf } from '@backend/data/state'
+import { holdReply } from '@backend/testing'
 import {
   mountScreen,
   pickFrom,
@@ -212,7 +213,13 @@ const cases: [string, () => Promise<void>][] = [
       await useUserStore().GetInfo()
       t.ui.autoAnswer = () => true
       await openAbove('/pages-b/user/feedback')
-      t.fixture.control.force({ path: '/file/upload', delay: 50, code: 500, msg: '文件过大' })
+      // The screenshot is still going up when 提交 is tapped; it fails afterwards.
+      const upload = holdReply(t.fixture, {
+        path: '/file/upload',
+        code: 500,
+        msg: '文件过大',
+        passThrough: false,
+      })
       const picker = await vi.waitFor(() => top().querySelector<HTMLInputElement>('input[type="file"]')!)
       const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png', { type: 'image/png' })
       Object.defineProperty(picker, 'files', { value: [file], configurable: true })
@@ -220,6 +227,9 @@ const cases: [string, () => Promise<void>][] = [
       await vi.waitFor(() => expect(top().querySelector('.van-uploader__preview')).not.toBeNull())
       await typeInto(t.router, '请输入反馈内容', '截图传不上去')
       await tapText(t.router, '提交')
+      await vi.waitFor(() => expect(t.ui.loading).toBe('截图上传中...'))
+      expect(stateOf(t.fixture.ctx).feedback).toHaveLength(0)
+      upload.release()
       await vi.waitFor(() => expect(stateOf(t.fixture.ctx).feedback).toHaveLength(1))
       expect(stateOf(t.fixture.ctx).feedback[0]).toMatchObject({ context: '截图传不上去', imgUrls: '' })
       expect(t.ui.toastTexts).toContain('上传失败的截图不会随反馈提交')

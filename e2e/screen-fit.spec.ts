@@ -76,6 +76,7 @@ for (const { name, insets } of PHONES) {
     await expect(share).toBeVisible()
     await expectInside(share.locator('.van-field'), share)
     await expectInside(share.locator('input'), share)
+    expect((await share.locator('input').boundingBox())!.height).toBeGreaterThanOrEqual(44)
     await share.getByRole('button', { name: '取消' }).click()
     await expect(share).toBeHidden()
 
@@ -85,6 +86,7 @@ for (const { name, insets } of PHONES) {
     await expect(reward).toBeVisible()
     await expectInside(reward.locator('.van-field'), reward)
     await expectInside(reward.locator('input'), reward)
+    expect((await reward.locator('input').boundingBox())!.height).toBeGreaterThanOrEqual(44)
   })
 
   test(`purchase-need form: each label stands on one line (${name})`, async ({ page }) => {

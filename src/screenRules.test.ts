@@ -4,23 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { seedKnowledgeBases } from '@backend/seed/knowledge'
 import { stateOf } from '@backend/data/state'
+import { holdReply } from '@backend/testing'
 import {
-  createTestPlatform,
   mountScreen,
   pickFrom,
+  signedInPlatform,
   unmountShell,
   type MountedScreen,
   type TestPlatform,
 } from '@/platform/test'
 import { compactText, tapText, topScreen, typeInto } from '@/platform/test/dom'
-import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import JoinKnowledgePopup from '@/components/data/JoinKnowledgePopup.vue'
 
 let t: TestPlatform
 beforeEach(() => {
-  t = createTestPlatform()
-  createStore()
+  t = signedInPlatform(1)
 })
 afterEach(() => {
   unmountShell()
@@ -47,7 +46,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the join popup offers only approved bases: a pending and a rejected one are not listed',
     async () => {
-      t.signIn(1)
       const popup = mount(JoinKnowledgePopup, { attachTo: document.body })
       await popup.vm.open({ mysqlTableId: 3, mysqlTableName: 'ZvBook' })
       await vi.waitFor(() => expect(document.querySelectorAll('.join__base').length).toBeGreaterThan(0))
@@ -70,7 +68,6 @@ const cases: [string, () => Promise<void>][] = [
     'a base is seeded private or public only, and a stored value of no option shows none and keeps the save off',
     async () => {
       expect(seedKnowledgeBases.filter((k) => !['N', 'Y'].includes(k.isOpen))).toEqual([])
-      t.signIn(1)
       t.fixture.control.force({
         path: `${APP}/knowledge/101`,
         data: {
@@ -131,7 +128,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the bounty is sent as typed, unchecked',
     async () => {
-      t.signIn(1)
       t.ui.autoAnswer = () => true
       const sent: unknown[] = []
       for (const typed of ['007', '1.', '-']) {
@@ -174,7 +170,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the home case strip hands the whole case record to the reader',
     async () => {
-      t.signIn(1)
       await mountScreen(t, '/pages/index/index')
       await useUserStore().GetInfo()
       const strip = () => top().querySelector<HTMLElement>('[data-test="case-strip"]')
@@ -191,7 +186,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the knowledge panel’s search bar has its search button; a tap on it opens the knowledge search',
     async () => {
-      t.signIn(1)
       await openAbove('/pages/knowledge/recommend')
       await vi.waitFor(() => expect(button('搜索')).toBeDefined())
       button('搜索').click()
@@ -201,7 +195,6 @@ const cases: [string, () => Promise<void>][] = [
   [
     'the search page opened with a keyword focuses its input, and the keyword’s search keeps its results shown',
     async () => {
-      t.signIn(1)
       await mountScreen(t, '/pages-b/search/index', { searchType: 2, keyword: 'PLC' })
       await vi.waitFor(() => expect(callsTo('/search/searchMember').length).toBeGreaterThan(0))
       const input = top().querySelector<HTMLInputElement>('input[type="search"]')!
@@ -217,11 +210,16 @@ const cases: [string, () => Promise<void>][] = [
   [
     'feedback goes without a screenshot that failed to go up, and the toast says it is left out',
     async () => {
-      t.signIn(1)
       await useUserStore().GetInfo()
       t.ui.autoAnswer = () => true
       await openAbove('/pages-b/user/feedback')
-      t.fixture.control.force({ path: '/file/upload', delay: 50, code: 500, msg: '文件过大' })
+      // The screenshot is still going up when 提交 is tapped; it fails afterwards.
+      const upload = holdReply(t.fixture, {
+        path: '/file/upload',
+        code: 500,
+        msg: '文件过大',
+        passThrough: false,
+      })
       const picker = await vi.waitFor(() => top().querySelector<HTMLInputElement>('input[type="file"]')!)
       const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'a.png', { type: 'image/png' })
       Object.defineProperty(picker, 'files', { value: [file], configurable: true })
@@ -229,6 +227,9 @@ const cases: [string, () => Promise<void>][] = [
       await vi.waitFor(() => expect(top().querySelector('.van-uploader__preview')).not.toBeNull())
       await typeInto(t.router, '请输入反馈内容', '截图传不上去')
       await tapText(t.router, '提交')
+      await vi.waitFor(() => expect(t.ui.loading).toBe('截图上传中...'))
+      expect(stateOf(t.fixture.ctx).feedback).toHaveLength(0)
+      upload.release()
       await vi.waitFor(() => expect(stateOf(t.fixture.ctx).feedback).toHaveLength(1))
       expect(stateOf(t.fixture.ctx).feedback[0]).toMatchObject({ context: '截图传不上去', imgUrls: '' })
       expect(t.ui.toastTexts).toContain('上传失败的截图不会随反馈提交')

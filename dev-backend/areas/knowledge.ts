@@ -125,21 +125,15 @@ export const knowledgeArea: FixtureArea = {
       }),
     )
 
+    /** The user's bases as choices, by review state when the query names one. */
     const choices = (c: Context, user: FixtureUser) => {
-      const rows = mine(user).map(choice)
+      const review = intOf(c.req.query('reviewStatus'))
+      const rows = mine(user)
+        .filter((k) => review === null || k.reviewStatus === review)
+        .map(choice)
       return ok(c, { rows, total: rows.length })
     }
-    // The bases to add a record to, by review state when the query names one.
-    api.get(
-      `${APP}/knowledge/select`,
-      withUser(ctx, (c, user) => {
-        const review = intOf(c.req.query('reviewStatus'))
-        const rows = mine(user)
-          .filter((k) => review === null || k.reviewStatus === review)
-          .map(choice)
-        return ok(c, { rows, total: rows.length })
-      }),
-    )
+    api.get(`${APP}/knowledge/select`, withUser(ctx, choices))
     api.get(`${APP}/knowledge/settingList`, withUser(ctx, choices))
 
     // Public, approved bases; the order by favourites ("2"), newest ("4") or reads ("3").

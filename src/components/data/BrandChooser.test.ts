@@ -79,9 +79,8 @@ describe('the fault-code brand chooser', () => {
     input.value = '恒拓'
     input.dispatchEvent(new Event('input'))
     s.root().querySelector('form')!.requestSubmit()
-    await settle()
+    await vi.waitFor(() => expect(s.brands()).toEqual(['恒拓电气']))
     expect(brandCalls('/brand/errcodeList').at(-1)).toEqual({ categoryId: '0', keyword: '恒拓' })
-    expect(s.brands()).toEqual(['恒拓电气'])
     await s.tap('[data-test="brand-row"]', '恒拓电气')
     expect(t.router.top!.path).toBe('/pages-b/errcode/list')
     expect(t.router.top!.query).toEqual({

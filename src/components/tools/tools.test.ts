@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestPlatform, mountScreen, settle, unmountShell, type TestPlatform } from '@/platform/test'
 import { tapText, topScreen, typeInto } from '@/platform/test/dom'
 import { createStore } from '@/store'
@@ -68,15 +68,13 @@ describe('the catalogue', () => {
     t.fixture.control.force({ path: '/vask/brelvox/app/toolCategory/list', code: 500, msg: '服务器错误' })
     t.fixture.control.force({ path: '/vask/brelvox/app/tool/list', code: 500, msg: '服务器错误' })
     await mountScreen(t, '/pages-b/tools/index')
-    await settle()
     const root = topScreen(t.router)
+    await vi.waitFor(() => expect(root.textContent).toContain('加载失败'))
     expect(root.querySelectorAll('.van-tab')).toHaveLength(0)
     expect(names()).toEqual([])
-    expect(root.textContent).toContain('加载失败')
     await tapText(t.router, '重新加载')
-    await settle()
+    await vi.waitFor(() => expect(names()).toContain('单位换算'))
     expect(toolQueries().at(-1)).toMatchObject({ pageNum: '1', categoryId: '1' })
-    expect(names()).toContain('单位换算')
     expect(root.textContent).not.toContain('加载失败')
   })
 

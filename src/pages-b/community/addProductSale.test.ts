@@ -161,7 +161,11 @@ describe('product form', () => {
     await open()
     await fillAllButPictures()
     uploadsOf(wrapper.findAllComponents(MediaUploads)[0]).add([new Blob(['x'], { type: 'image/png' })])
-    await settle(4)
+    // The picture is in once its tile shows no progress mask.
+    await vi.waitFor(() => {
+      expect(top().querySelectorAll('.van-uploader__preview')).toHaveLength(1)
+      expect(top().querySelector('.van-uploader__mask')).toBeNull()
+    })
     t.fixture.control.force({
       path: '/vask/brelvox/app/marketSale',
       method: 'POST',
@@ -169,16 +173,16 @@ describe('product form', () => {
       msg: '发布失败了',
     })
     await submit()
+    await vi.waitFor(() => expect(t.ui.toastTexts).toContain('发布失败了'))
     expect(saved()).toHaveLength(1)
-    expect(t.ui.toastTexts).toContain('发布失败了')
     expect(t.ui.openModals).toHaveLength(0)
     expect(top().querySelector('.market-form--busy')).toBeNull()
     expect(fieldValue('产品名称')).toBe('HT600 变频器')
     expect(top().querySelectorAll('.van-uploader__preview')).toHaveLength(1)
 
     await submit()
+    await vi.waitFor(() => expect(t.ui.openModals[0]).toMatchObject({ content: '新增成功' }))
     expect(saved()).toHaveLength(2)
-    expect(t.ui.openModals[0]).toMatchObject({ content: '新增成功' })
   })
 
   it('a failed upload is reported and leaves the list as it was', async () => {

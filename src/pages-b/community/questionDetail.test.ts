@@ -514,18 +514,27 @@ describe('a long thread', () => {
   })
 
   it('a reload after a reply keeps the whole thread on the screen', async () => {
-    forceThread(2)
+    forceThread()
     const s = await open(301)
     await vi.waitFor(() => expect(s.answers()).toHaveLength(COUNT))
     t.fixture.control.force({ path: `${APP}/questionComment`, method: 'POST', code: 200 })
+    // The reloaded thread holds the new reply under answer 51.
+    const reloaded = thread()
+    reloaded[50].children = [{ ...reloaded[59].children[0], id: 99999, content: '同意' }]
+    t.fixture.control.force({
+      path: LIST,
+      body: JSON.stringify({ code: 200, msg: '', tree: reloaded, commentNum: COUNT + 1 }),
+    })
     // The fewest answers the page held at any moment from the reply on.
     let fewest = COUNT
     const watch = new MutationObserver(() => (fewest = Math.min(fewest, s.answers().length)))
     watch.observe(s.root(), { childList: true, subtree: true })
     await s.tap(s.answers()[50].querySelector('.answer__comment'))
     await s.reply(s.answers()[50], '同意')
-    await vi.waitFor(() => expect(listSorts()).toEqual([0, 0]))
-    await settle(3)
+    await vi.waitFor(() =>
+      expect(s.replies(50).map((r) => text(r.querySelector('.reply__content')))).toEqual(['同意']),
+    )
+    expect(listSorts()).toEqual([0, 0])
     watch.disconnect()
     // The reloaded list is drawn whole at once: the page never shrinks under the reader's position.
     expect(fewest).toBe(COUNT)

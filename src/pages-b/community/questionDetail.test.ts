@@ -490,11 +490,10 @@ describe('a long thread', () => {
             ]
           : [],
     }))
-  const forceThread = (times = 1) =>
+  const forceThread = (tree = thread()) =>
     t.fixture.control.force({
       path: LIST,
-      times,
-      body: JSON.stringify({ code: 200, msg: '', tree: thread(), commentNum: COUNT }),
+      body: JSON.stringify({ code: 200, msg: '', tree, commentNum: COUNT }),
     })
   const names = (s: Awaited<ReturnType<typeof open>>) =>
     s.answers().map((a) => text(a.querySelector('.answer__name')))
@@ -514,7 +513,11 @@ describe('a long thread', () => {
   })
 
   it('a reload after a reply keeps the whole thread on the screen', async () => {
-    forceThread(2)
+    forceThread()
+    // The reload brings the thread back with the new reply under the 51st answer.
+    const replied = thread()
+    replied[50].children = [{ ...replied[59].children[0], id: 99999, content: '同意' }]
+    forceThread(replied)
     const s = await open(301)
     await vi.waitFor(() => expect(s.answers()).toHaveLength(COUNT))
     t.fixture.control.force({ path: `${APP}/questionComment`, method: 'POST', code: 200 })
@@ -525,7 +528,9 @@ describe('a long thread', () => {
     await s.tap(s.answers()[50].querySelector('.answer__comment'))
     await s.reply(s.answers()[50], '同意')
     await vi.waitFor(() => expect(listSorts()).toEqual([0, 0]))
-    await settle(3)
+    await vi.waitFor(() =>
+      expect(s.replies(50).map((r) => text(r.querySelector('.reply__content')))).toEqual(['同意']),
+    )
     watch.disconnect()
     // The reloaded list is drawn whole at once: the page never shrinks under the reader's position.
     expect(fewest).toBe(COUNT)
@@ -565,11 +570,13 @@ describe('a long thread', () => {
           }) as never,
       )
       report(entries, {} as ResizeObserver)
-      await settle(2)
       const toggleOf = (i: number) =>
         s.answers()[i].querySelector('.text-expand__toggle') as HTMLElement | null
-      const shown = s.answers().map((_, i) => toggleOf(i) !== null)
-      expect(shown).toEqual(thread().map((a) => a.content.includes('很长')))
+      await vi.waitFor(() =>
+        expect(s.answers().map((_, i) => toggleOf(i) !== null)).toEqual(
+          thread().map((a) => a.content.includes('很长')),
+        ),
+      )
       expect(text(toggleOf(57))).toBe('展开全部')
       await s.tap(toggleOf(57))
       expect(text(toggleOf(57))).toBe('收起')

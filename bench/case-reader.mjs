@@ -42,7 +42,6 @@ function longCase() {
 
 const content = longCase()
 const app = await startApp('case-reader')
-let exitCode = 0
 try {
   async function visit() {
     const { context, page, cdp } = await app.newPhonePage()
@@ -91,10 +90,6 @@ try {
   const first = median(runs.map((r) => r.first))
   report('case-reader.longest-task', `${longest.toFixed(0)} ms`, `≤ ${GOAL_TASK} ms`, longest <= GOAL_TASK)
   report('case-reader.first-content', `${first.toFixed(0)} ms`, `≤ ${GOAL_FIRST} ms`, first <= GOAL_FIRST)
-} catch (err) {
-  console.error(err)
-  exitCode = 1
 } finally {
   await app.close()
 }
-if (exitCode) process.exitCode = exitCode

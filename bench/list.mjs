@@ -73,6 +73,12 @@ const SCREENS = [
     text: (n) => ({ title: `长列表问题第${n}个` }),
     async open(page) {
       await page.goto(`${app.base}/#/pages-b/community/index`)
+      // A field focused while the screen still slides in is scrolled into view inside the
+      // panels' pager, which then stands shifted sideways: the wheel would reach another panel.
+      await page.waitForFunction(() => {
+        const shown = document.querySelector('section.page-frame[data-page="/pages-b/community/index"]')
+        return shown && !shown.classList.contains('page-enter-active')
+      })
       const field = page.locator('.technology input[type="search"]')
       await field.fill('长列表')
       await page.locator('.technology__search').click()
@@ -106,11 +112,19 @@ async function loadAll(page, count, rowText) {
   })
 }
 
-/** Frame times (ms) while the list is swiped down and up with the wheel. */
+/** Frame times (ms) while the list is swiped down and up with the wheel, and how far it went. */
 async function swipeFrames(page, cdp) {
   await page.evaluate(() => {
     const frames = []
     window.__frames = frames
+    // How far the list's own box was scrolled: proof that the swipes moved this list.
+    const list = document.querySelector('.page-frame:not(.page-leave-active) .paged-list')
+    window.__scrolledTo = 0
+    const onScroll = (e) => {
+      const top = e.target === document ? scrollY : e.target.scrollTop
+      if (e.target.contains?.(list)) window.__scrolledTo = Math.max(window.__scrolledTo, top)
+    }
+    addEventListener('scroll', onScroll, { capture: true, passive: true })
     let last = performance.now()
     const tick = (now) => {
       frames.push(now - last)
@@ -133,7 +147,7 @@ async function swipeFrames(page, cdp) {
   return page.evaluate(() => {
     const frames = window.__frames
     window.__frames = null
-    return frames.slice(1)
+    return { frames: frames.slice(1), scrolledTo: window.__scrolledTo }
   })
 }
 
@@ -153,7 +167,9 @@ async function runOnce(screen, count) {
   )
   if (!shown) throw new Error(`${screen.name}: row ${count} is not in the page`)
   await throttle(cdp)
-  const frames = await swipeFrames(page, cdp)
+  const { frames, scrolledTo } = await swipeFrames(page, cdp)
+  if (scrolledTo < SWIPE_DISTANCE)
+    throw new Error(`${screen.name}: the swipes scrolled the list only ${scrolledTo} px`)
   await throttle(cdp, 1)
   await context.close()
   return {

@@ -64,7 +64,6 @@ function treeOf(count) {
 }
 
 const app = await startApp('question-detail')
-let exitCode = 0
 try {
   /** One visit of the screen with `count` answers: its figures. */
   async function visit(count) {
@@ -121,10 +120,6 @@ try {
     `≤ ${GOAL_SCROLL}x`,
     ratio <= GOAL_SCROLL,
   )
-} catch (err) {
-  console.error(err)
-  exitCode = 1
 } finally {
   await app.close()
 }
-if (exitCode) process.exitCode = exitCode

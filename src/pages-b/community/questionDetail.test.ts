@@ -490,11 +490,10 @@ describe('a long thread', () => {
             ]
           : [],
     }))
-  const forceThread = (times = 1) =>
+  const forceThread = (tree = thread()) =>
     t.fixture.control.force({
       path: LIST,
-      times,
-      body: JSON.stringify({ code: 200, msg: '', tree: thread(), commentNum: COUNT }),
+      body: JSON.stringify({ code: 200, msg: '', tree, commentNum: COUNT }),
     })
   const names = (s: Awaited<ReturnType<typeof open>>) =>
     s.answers().map((a) => text(a.querySelector('.answer__name')))
@@ -574,11 +573,13 @@ describe('a long thread', () => {
           }) as never,
       )
       report(entries, {} as ResizeObserver)
-      await settle(2)
       const toggleOf = (i: number) =>
         s.answers()[i].querySelector('.text-expand__toggle') as HTMLElement | null
-      const shown = s.answers().map((_, i) => toggleOf(i) !== null)
-      expect(shown).toEqual(thread().map((a) => a.content.includes('很长')))
+      await vi.waitFor(() =>
+        expect(s.answers().map((_, i) => toggleOf(i) !== null)).toEqual(
+          thread().map((a) => a.content.includes('很长')),
+        ),
+      )
       expect(text(toggleOf(57))).toBe('展开全部')
       await s.tap(toggleOf(57))
       expect(text(toggleOf(57))).toBe('收起')

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
+import { setLogSink } from '../log'
 import { createNativeViews } from '../nativeView'
 import { createScriptedChooser, createSimulatedServices } from '../simulated'
 import type { SseError, SseMessage, SseService } from '../types'
@@ -79,6 +80,65 @@ describe('services loaded on first use', () => {
     })
     view.close()
     await vi.waitFor(() => expect(document.querySelector('[data-native-view="explain"]')).toBeNull())
+  })
+
+  it('native views: a view whose code fails to load draws nothing, and the next view loads it again', async () => {
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('chunk failed')
+      return createNativeViews()
+    })
+    const warned: string[] = []
+    const sink = setLogSink((level, tag) => warned.push(`${level} ${tag}`))
+    try {
+      const views = lazyNativeViews(once(load))
+      const lost = views.create('lost', { height: '80px' })
+      lost.drawText('丢失', { top: '0px' })
+      lost.show()
+      await vi.waitFor(() => expect(warned).toEqual(['warn nativeView']))
+      lost.show()
+      fail = false
+      const next = views.create('next', { height: '80px' })
+      next.drawText('重试', { top: '0px' })
+      next.show()
+      await vi.waitFor(() =>
+        expect(document.querySelector('[data-native-view="next"]')?.textContent).toContain('重试'),
+      )
+      expect(document.querySelector('[data-native-view="lost"]')).toBeNull()
+      expect(load).toHaveBeenCalledTimes(2)
+      next.close()
+    } finally {
+      setLogSink(sink)
+    }
+  })
+
+  it('simulated services: a failed load fails the call that needed it, and the next call loads again', async () => {
+    const scripted = createScriptedChooser()
+    const services = createSimulatedServices(scripted.chooser)
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('chunk failed')
+      return services
+    })
+    const later = lazySimulated(once(load))
+    later.ads.setSplashAd(true)
+    const payload = {
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
+      href: 'https://example.com',
+      title: '分享',
+      summary: '',
+      imageUrl: '',
+    } as const
+    await expect(later.share.share(payload)).rejects.toThrow('chunk failed')
+    expect(later.ads.splashAdEnabled).toBe(true)
+    fail = false
+    scripted.next('permissions', 'granted')
+    expect((await later.permissions.request(['android.permission.CAMERA'])).granted).toEqual([
+      'android.permission.CAMERA',
+    ])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('simulated services: the splash-ad choice holds before the code is there, and calls keep their order', async () => {

@@ -1,5 +1,6 @@
 // Services whose code the first screen does not need: each loads on its first use behind the
 // same interface, so callers see no difference beyond the first call waiting for the code.
+import { logger } from '../log'
 import type {
   NativeView,
   NativeViewService,
@@ -72,11 +73,18 @@ export function lazyNativeViews(load: () => Promise<NativeViewService>): NativeV
     create(name, layout): NativeView {
       let real: NativeView | null = null
       let queue: ((view: NativeView) => void)[] | null = []
-      void load().then((views) => {
-        real = views.create(name, layout)
-        for (const call of queue ?? []) call(real)
-        queue = null
-      })
+      load().then(
+        (views) => {
+          real = views.create(name, layout)
+          for (const call of queue ?? []) call(real)
+          queue = null
+        },
+        // Without its code the view is never drawn; the next view loads the code again.
+        (err: unknown) => {
+          queue = null
+          logger.warn('nativeView', 'code not loaded', err)
+        },
+      )
       const call = (fn: (view: NativeView) => void) => (real ? fn(real) : queue?.push(fn))
       return {
         drawRect: (style, position) => call((v) => v.drawRect(style, position)),
